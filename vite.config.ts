@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  // Relative base so the same build works from Capacitor's file origin and any web path.
+  base: './',
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      // Ionic's component barrels mark everything as side-effectful; only the components we import are needed.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components|ionicons[\\/]components/.test(id),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+  },
+});
