@@ -1,0 +1,12 @@
+// Every size of the screens is a unit of the 828 x 1792 design, scaled to the window:
+// width units by its width, height units by its height, font units by the smaller of the two,
+// ignoring the system's text scaling. CSS reads the same factors from custom properties (see theme.css).
+
+export const DESIGN_WIDTH = 828;
+export const DESIGN_HEIGHT = 1792;
+
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+export const dw = (units: number): number => (units * viewport().width) / DESIGN_WIDTH;
+export const dh = (units: number): number => (units * viewport().height) / DESIGN_HEIGHT;
+export const dsp = (units: number): number => Math.min(dw(units), dh(units));
