@@ -1,0 +1,65 @@
+import { FormatError } from './date_time';
+
+const hex2 = (value: number): string => value.toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * A colour from a hex text, with or without "#": six digits are opaque, eight keep their own alpha byte.
+ * `value` is the 32-bit ARGB number (alpha in the top byte).
+ */
+export class HexColor {
+  readonly value: number;
+
+  constructor(text: string) {
+    const digits = text.toUpperCase().replaceAll('#', '');
+    const argb = digits.length === 6 ? `FF${digits}` : digits;
+    if (!/^[0-9A-F]+$/.test(argb)) throw new FormatError(`Invalid radix-16 number: ${text}`);
+    // A colour keeps the low 32 bits of a longer number.
+    this.value = Number.parseInt(argb.slice(-8), 16) >>> 0;
+  }
+
+  get alpha(): number {
+    return this.value >>> 24;
+  }
+
+  get red(): number {
+    return (this.value >>> 16) & 0xff;
+  }
+
+  get green(): number {
+    return (this.value >>> 8) & 0xff;
+  }
+
+  get blue(): number {
+    return this.value & 0xff;
+  }
+
+  /** CSS text: "#RRGGBB" when opaque, rgba() otherwise. */
+  get css(): string {
+    if (this.alpha === 0xff) return `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}`;
+    const opacity = Math.round((this.alpha / 255) * 1000) / 1000;
+    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${opacity})`;
+  }
+}
+
+/** The app's named colours. */
+export class ConstantsColors {
+  static readonly disableButtonColor = new HexColor('#C7E9E4');
+  static readonly black = new HexColor('#333333');
+  static readonly cursorColor = new HexColor('#CCDCEB');
+  static readonly dissableColor = new HexColor('#D9D9D9');
+  static readonly darkGrey = new HexColor('#D5E3F1');
+  static readonly cameraIconColor = new HexColor('D9E7F3');
+  static readonly newBorderColor = new HexColor('#B7CADD');
+  static readonly bgColor = new HexColor('#F9FCFF');
+  static readonly calendarHeader = new HexColor('#93ABC3');
+  static readonly cardBg = new HexColor('#F6F6F6');
+  static readonly appBarBg = new HexColor('#E8EFF5');
+  static readonly darkGreen = new HexColor('#009C86');
+  // Photo circle of the forms and the "+N" circle of the plant cards: muted teal, so the dark-green edit
+  // button on the photo circle stands out and white digits stay readable.
+  static readonly activeAddPlantBorder = new HexColor('#82ACA6');
+  // Secondary texts on white, the switch's off track and the snack bar behind black text.
+  static readonly addEventTextColor = new HexColor('#7890A8');
+  // The notes text matches the name and location fields of the same forms.
+  static readonly blackColor = new HexColor('#506E8C');
+}
