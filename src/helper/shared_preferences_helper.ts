@@ -1,0 +1,224 @@
+import { EventDoneList } from '../model/eventDone';
+import { encodeJson, isJsonMap, parseJson } from '../model/json';
+import type { JsonMap } from '../model/json';
+import { NotificationList } from '../model/notificationList';
+import type { NotificationItem } from '../model/notificationList';
+import { ListPlant } from '../model/plantModel';
+import { platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences/types';
+import { backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
+import type { SharedPreferencesKeys, SharedPreferencesListKey } from './shared_preferences_keys';
+
+const PLANTS = SharedPreferencesListKeys.newPlantSave;
+const TICKS = SharedPreferencesListKeys.eventDoneList;
+const MESSAGES = SharedPreferencesListKeys.notificationList;
+
+function storedMap(key: string, text: string | null, parse: (text: string) => unknown): JsonMap {
+  if (text === null) throw new Error(`Nothing is stored under "${key}"`);
+  const value = parse(text);
+  if (!isJsonMap(value)) throw new TypeError(`The value stored under "${key}" is not a JSON object`);
+  return value;
+}
+
+// Plant texts keep the integer/floating-point kind of their numbers; ticks hold none, so the faster
+// native parser serves them.
+const readPlants = (text: string | null): ListPlant => ListPlant.fromJson(storedMap(PLANTS, text, parseJson));
+const readTicks = (text: string | null): EventDoneList =>
+  EventDoneList.fromJson(storedMap(TICKS, text, (t) => JSON.parse(t)));
+// Messages go through our own parser too: its errors, which are printed, carry no part of the stored text.
+const readMessages = (text: string | null): NotificationList =>
+  NotificationList.fromJson(storedMap(MESSAGES, text, parseJson));
+
+/**
+ * The only code that talks to the key-value store: typed single settings and the three stored JSON lists.
+ * Operations on one list run one after another, so overlapping changes cannot lose each other.
+ */
+export class SharedPreferencesHelper {
+  static #instance: SharedPreferencesHelper | undefined;
+
+  /** The single instance of this execution context, over the installed platform's store. */
+  static instance(): SharedPreferencesHelper {
+    return (SharedPreferencesHelper.#instance ??= new SharedPreferencesHelper(platform().preferences));
+  }
+
+  readonly tag = 'SharedPreferencesHelper';
+
+  readonly #store: PreferencesStore;
+  readonly #queues = new Map<string, Promise<unknown>>();
+  // The list text this instance last read or wrote successfully: a save over that same text needs no check
+  // that the stored list is readable, which keeps the save of every tick cheap.
+  readonly #lastReadable = new Map<string, string>();
+
+  constructor(store: PreferencesStore) {
+    this.#store = store;
+  }
+
+  async getBool(key: SharedPreferencesKeys): Promise<boolean> {
+    return (await this.#store.getBool(key)) ?? false;
+  }
+
+  async getInt(key: SharedPreferencesKeys): Promise<number> {
+    return (await this.#store.getInt(key)) ?? 0;
+  }
+
+  async getString(key: SharedPreferencesKeys): Promise<string> {
+    return (await this.#store.getString(key)) ?? '';
+  }
+
+  setBool(key: SharedPreferencesKeys, value: boolean): Promise<boolean> {
+    return this.#store.setBool(key, value);
+  }
+
+  setInt(key: SharedPreferencesKeys, value: number): Promise<boolean> {
+    return this.#store.setInt(key, value);
+  }
+
+  setString(key: SharedPreferencesKeys, value: string): Promise<boolean> {
+    return this.#store.setString(key, value);
+  }
+
+  /** Stores all plants; false (with a print) when encoding or writing fails. */
+  newPlantSave(list: ListPlant): Promise<boolean> {
+    return this.#serial(PLANTS, () => this.#saveList(PLANTS, list, readPlants));
+  }
+
+  /** The stored plants; an empty list when nothing readable is stored. */
+  getNewPlant(): Promise<ListPlant> {
+    return this.#serial(PLANTS, () => this.#loadList(PLANTS, readPlants, () => new ListPlant({ newPlantList: [] })));
+  }
+
+  /** Stores all ticks; false (with a print) when encoding or writing fails. */
+  setEventDone(list: EventDoneList): Promise<boolean> {
+    return this.#serial(TICKS, () => this.#saveList(TICKS, list, readTicks));
+  }
+
+  /** The stored ticks; an empty list when nothing readable is stored. */
+  getEventDoneList(): Promise<EventDoneList> {
+    return this.#serial(TICKS, () => this.#loadList(TICKS, readTicks, () => new EventDoneList({ eventDoneList: [] })));
+  }
+
+  /** The stored messages, reloaded first to see those of the other execution context; `data` null when unreadable. */
+  getNotificationList(): Promise<NotificationList> {
+    return this.#serial(MESSAGES, async () => {
+      await this.#store.reload();
+      const text = await this.#store.getString(MESSAGES);
+      try {
+        return readMessages(text);
+      } catch {
+        return new NotificationList({ data: null });
+      }
+    });
+  }
+
+  /**
+   * Appends one message to the stored list. A stored list that cannot be read is replaced by one holding only
+   * this message. A failed read or write of the store leaves the stored list as it was: false, with a print.
+   */
+  setNotificationList(item: NotificationItem): Promise<boolean> {
+    return this.#serial(MESSAGES, async () => {
+      try {
+        const text = await this.#store.getString(MESSAGES);
+        let list: NotificationList;
+        try {
+          list = readMessages(text);
+        } catch {
+          list = new NotificationList({ data: [] });
+        }
+        (list.data ??= []).push(item);
+        return await this.#store.setString(MESSAGES, encodeJson(list));
+      } catch (error) {
+        this.#print(error);
+        return false;
+      }
+    });
+  }
+
+  /** Marks read every stored message whose `messageId` contains `notificationId`. */
+  setItemReadNotification({ notificationId }: { notificationId: string }): Promise<boolean> {
+    return this.#markRead((item) => {
+      if (item.messageId === null) throw new TypeError('A stored message has no "messageId"');
+      return item.messageId.includes(notificationId);
+    });
+  }
+
+  /** Marks every stored message read. */
+  updateNotificationList(): Promise<boolean> {
+    return this.#markRead(() => true);
+  }
+
+  #markRead(matches: (item: NotificationItem) => boolean): Promise<boolean> {
+    return this.#serial(MESSAGES, async () => {
+      try {
+        const list = readMessages(await this.#store.getString(MESSAGES));
+        for (const item of list.data ?? []) if (matches(item)) item.isRead = true;
+        return await this.#store.setString(MESSAGES, encodeJson(list));
+      } catch (error) {
+        this.#print(error);
+        return false;
+      }
+    });
+  }
+
+  async #loadList<T>(key: SharedPreferencesListKey, read: (text: string | null) => T, empty: () => T): Promise<T> {
+    // A store that cannot be read is an error for the caller, not an empty list that a later save would store.
+    const text = await this.#store.getString(key);
+    try {
+      const list = read(text);
+      if (text !== null) this.#lastReadable.set(key, text);
+      return list;
+    } catch {
+      return empty();
+    }
+  }
+
+  async #saveList(
+    key: SharedPreferencesListKey,
+    list: ListPlant | EventDoneList,
+    read: (text: string | null) => unknown,
+  ): Promise<boolean> {
+    try {
+      const text = encodeJson(list);
+      await this.#keepUnreadable(key, read);
+      this.#lastReadable.delete(key);
+      const stored = await this.#store.setString(key, text);
+      if (stored) this.#lastReadable.set(key, text);
+      return stored;
+    } catch (error) {
+      this.#print(error);
+      return false;
+    }
+  }
+
+  /** Copies a stored list that cannot be read to its backup key, so that the save about to replace it loses nothing. */
+  async #keepUnreadable(key: SharedPreferencesListKey, read: (text: string | null) => unknown): Promise<void> {
+    const stored = await this.#store.getString(key);
+    if (stored === null || stored === this.#lastReadable.get(key)) return;
+    try {
+      read(stored);
+      return;
+    } catch {
+      // Unreadable: keep it before it is overwritten.
+    }
+    if (!(await this.#store.setString(backupKey(key), stored))) {
+      throw new Error(`Keeping a copy of the unreadable "${key}" failed`);
+    }
+  }
+
+  #serial<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.#queues.get(key) ?? Promise.resolve();
+    const result = previous.then(operation);
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#queues.set(key, tail);
+    void tail.then(() => {
+      if (this.#queues.get(key) === tail) this.#queues.delete(key);
+    });
+    return result;
+  }
+
+  #print(error: unknown): void {
+    console.log(`${this.tag}${String(error)}`);
+  }
+}

@@ -1,0 +1,42 @@
+import { Preferences } from '@capacitor/preferences';
+import { flagText, intText, parseFlagText, parseIntText } from './encoding';
+import type { PreferencesStore } from './types';
+
+/**
+ * The platform store over the Preferences plugin (localStorage on the web). The plugin keeps texts only, so flags
+ * are "true"/"false" and integers decimal text. Every read goes through to the platform.
+ */
+export class CapacitorPreferencesStore implements PreferencesStore {
+  async getString(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    return parseIntText(await this.getString(key));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return parseFlagText(await this.getString(key));
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    await Preferences.set({ key, value });
+    return true;
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.setString(key, intText(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.setString(key, flagText(value));
+  }
+
+  async remove(key: string): Promise<boolean> {
+    await Preferences.remove({ key });
+    return true;
+  }
+
+  // Nothing is cached on this side, so another context's writes are already seen.
+  async reload(): Promise<void> {}
+}
