@@ -1,0 +1,75 @@
+import type { RemoteData, RemoteList } from '../model/remoteData';
+
+export interface CatalogueArgs {
+  language?: string | null;
+  remoteList?: RemoteList | null;
+}
+
+/**
+ * Holds the catalogue of the initial load for the rest of the process. The first call that brings a catalogue
+ * wins: its catalogue and language stay, even when the interface language changes later.
+ */
+export class GetRemoteData {
+  private static single: GetRemoteData | undefined;
+
+  remoteList: RemoteList | null = null;
+  /** The catalogue's own plant list, the same array object. */
+  remoteData: RemoteData[] = [];
+  /** Distinct titles collected by `getData`, kept sorted. */
+  titles: string[] = [];
+  language: string | null = null;
+  initialised = false;
+
+  /** The holder of this execution context; must not be reached before the initial load gave it the catalogue. */
+  static instance(args: CatalogueArgs = {}): GetRemoteData {
+    GetRemoteData.single ??= new GetRemoteData();
+    return GetRemoteData.single.offer(args);
+  }
+
+  /**
+   * Takes `remoteList` and `language` while the holder is empty or its catalogue has no plant list; otherwise the
+   * arguments are ignored.
+   */
+  offer({ language, remoteList }: CatalogueArgs): this {
+    if (this.initialised && this.remoteList?.remoteData != null) return this;
+    if (remoteList == null) {
+      if (!this.initialised) throw new Error('GetRemoteData: no catalogue has been loaded yet');
+      // A catalogue without plants stays until one with plants arrives.
+      return this;
+    }
+    this.remoteList = remoteList;
+    this.remoteData = remoteList.remoteData ?? [];
+    this.language = language ?? null;
+    this.initialised = true;
+    return this;
+  }
+
+  /** The content language of the forms: "en" or "tr" as given (letter case kept), "en" for anything else. */
+  getDeviceLanguage(): string {
+    if (this.language === null) return 'en';
+    const lower = this.language.toLowerCase();
+    return lower === 'en' || lower === 'tr' ? this.language : 'en';
+  }
+
+  /** The sorted distinct titles of all catalogue plants: the name suggestions of the plant forms. */
+  getData(): string[] {
+    const plants = this.remoteList?.remoteData;
+    if (plants == null) {
+      console.log('null');
+    } else {
+      this.remoteData = plants;
+      const seen = new Set(this.titles);
+      for (const plant of plants) {
+        for (const title of plant.title?.en ?? []) {
+          if (seen.has(title)) continue;
+          seen.add(title);
+          this.titles.push(title);
+        }
+      }
+      // The default comparison is by UTF-16 code units: capitals before small letters, no locale rules.
+      this.titles.sort();
+    }
+    console.log(this.titles.length);
+    return this.titles;
+  }
+}
