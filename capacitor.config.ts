@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'notification_icon',
     },
+    // Push notifications shown while the app is in the foreground on iOS: alert and sound, no badge.
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'sound'],
+    },
   },
 };
 

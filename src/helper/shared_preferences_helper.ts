@@ -4,10 +4,12 @@ import type { JsonMap } from '../model/json';
 import { NotificationList } from '../model/notificationList';
 import type { NotificationItem } from '../model/notificationList';
 import { ListPlant } from '../model/plantModel';
+import { pushInbox } from '../notification_handler/push_inbox';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
 import type { SharedPreferencesKeys, SharedPreferencesListKey } from './shared_preferences_keys';
+import { reportUncaughtError } from './uncaught_errors';
 
 const PLANTS = SharedPreferencesListKeys.newPlantSave;
 const TICKS = SharedPreferencesListKeys.eventDoneList;
@@ -30,6 +32,15 @@ const readMessages = (text: string | null): NotificationList =>
   NotificationList.fromJson(storedMap(MESSAGES, text, parseJson));
 
 /**
+ * Messages that arrived where the store could not be written (the web's service worker, the phone's tray while
+ * the app was closed). They stay there until `remove`d, so a failed merge loses none of them.
+ */
+export interface NotificationInbox {
+  pending(): Promise<NotificationItem[]>;
+  remove(messageIds: readonly string[]): Promise<void>;
+}
+
+/**
  * The only code that talks to the key-value store: typed single settings and the three stored JSON lists.
  * Operations on one list run one after another, so overlapping changes cannot lose each other.
  */
@@ -38,19 +49,22 @@ export class SharedPreferencesHelper {
 
   /** The single instance of this execution context, over the installed platform's store. */
   static instance(): SharedPreferencesHelper {
-    return (SharedPreferencesHelper.#instance ??= new SharedPreferencesHelper(platform().preferences));
+    const { preferences, push } = platform();
+    return (SharedPreferencesHelper.#instance ??= new SharedPreferencesHelper(preferences, pushInbox(push)));
   }
 
   readonly tag = 'SharedPreferencesHelper';
 
   readonly #store: PreferencesStore;
+  readonly #inbox: NotificationInbox | undefined;
   readonly #queues = new Map<string, Promise<unknown>>();
   // The list text this instance last read or wrote successfully: a save over that same text needs no check
   // that the stored list is readable, which keeps the save of every tick cheap.
   readonly #lastReadable = new Map<string, string>();
 
-  constructor(store: PreferencesStore) {
+  constructor(store: PreferencesStore, inbox?: NotificationInbox) {
     this.#store = store;
+    this.#inbox = inbox;
   }
 
   async getBool(key: SharedPreferencesKeys): Promise<boolean> {
@@ -97,11 +111,15 @@ export class SharedPreferencesHelper {
     return this.#serial(TICKS, () => this.#loadList(TICKS, readTicks, () => new EventDoneList({ eventDoneList: [] })));
   }
 
-  /** The stored messages, reloaded first to see those of the other execution context; `data` null when unreadable. */
+  /**
+   * The stored messages, reloaded first to see those of the other execution context, with the inbox's messages
+   * merged in; `data` null when unreadable.
+   */
   getNotificationList(): Promise<NotificationList> {
     return this.#serial(MESSAGES, async () => {
       await this.#store.reload();
-      const text = await this.#store.getString(MESSAGES);
+      let text = await this.#store.getString(MESSAGES);
+      if (this.#inbox) text = await this.#mergeInbox(this.#inbox, text);
       try {
         return readMessages(text);
       } catch {
@@ -131,6 +149,46 @@ export class SharedPreferencesHelper {
         return false;
       }
     });
+  }
+
+  /**
+   * Appends the inbox's messages that the stored list lacks (by `messageId`) and then empties the inbox of them;
+   * gives the stored text. A stored list that cannot be read is replaced, as when a message is appended. When
+   * the write fails, the stored list and the inbox stay as they were, for the next read to try again.
+   */
+  async #mergeInbox(inbox: NotificationInbox, text: string | null): Promise<string | null> {
+    let stored = text;
+    try {
+      // A message without an id could be neither matched nor removed from the inbox; inboxes give every one an id.
+      const pending = (await inbox.pending()).filter(
+        (item): item is NotificationItem & { messageId: string } => item.messageId !== null,
+      );
+      if (pending.length === 0) return text;
+      let list: NotificationList;
+      try {
+        list = readMessages(text);
+      } catch {
+        list = new NotificationList({ data: [] });
+      }
+      const items = (list.data ??= []);
+      const known = new Set(items.map(({ messageId }) => messageId));
+      const fresh: NotificationItem[] = [];
+      for (const item of pending) {
+        if (known.has(item.messageId)) continue;
+        known.add(item.messageId);
+        fresh.push(item);
+      }
+      if (fresh.length > 0) {
+        items.push(...fresh);
+        const merged = encodeJson(list);
+        if (!(await this.#store.setString(MESSAGES, merged))) return text;
+        stored = merged;
+      }
+      await inbox.remove(pending.map(({ messageId }) => messageId));
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+    return stored;
   }
 
   /** Marks read every stored message whose `messageId` contains `notificationId`. */
