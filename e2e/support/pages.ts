@@ -1,0 +1,39 @@
+// Page models of the browser tests. Each screen's locators start from the page shown on top of the app's page
+// stack, so pages kept mounted underneath never match.
+
+import type { Locator, Page } from '@playwright/test';
+import { reviewRequests, startApp, storedText } from './seed';
+import type { StartOptions } from './seed';
+
+/** The app as a whole: its page stack, the system back and the store. */
+export class AppModel {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app, optionally on a seeded store at a set time. */
+  start(options: StartOptions = {}): Promise<void> {
+    return startApp(this.page, options);
+  }
+
+  /** The page on top of the stack. */
+  get shown(): Locator {
+    return this.page.locator('.page-stack__page:not([aria-hidden])').last();
+  }
+
+  /** The name the shown page was opened with ("home", "settings", …). */
+  shownName(): Promise<string | null> {
+    return this.shown.getAttribute('data-page');
+  }
+
+  /** The system back: the browser's back, which is what Android's back button does in the app too. */
+  async back(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  storedText(key: string): Promise<string | null> {
+    return storedText(this.page, key);
+  }
+
+  reviewRequests(): Promise<number> {
+    return reviewRequests(this.page);
+  }
+}

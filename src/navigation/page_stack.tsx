@@ -1,0 +1,117 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { getConfig } from '@ionic/react';
+import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
+import { PageStackModel, windowHistory } from './page_stack_model';
+import type { HistoryPort, PageEntry, PageObserver } from './page_stack_model';
+import './page_stack.css';
+
+/** The app's navigation: pages pushed over the home page, each popped with an optional result. */
+export interface PageStack {
+  /** Shows `page` over the current one; resolves with the result given to `pop`, or undefined when closed by back. */
+  push<T = unknown>(page: ReactNode, options: { name: string }): Promise<T | undefined>;
+  /** Closes the top page; the first page is never closed. */
+  pop(result?: unknown): void;
+  /** Puts `page` in place of the top page, whose push resolves undefined. */
+  replace(page: ReactNode, options: { name: string }): void;
+  canPop(): boolean;
+}
+
+const PageStackContext = createContext<PageStack | null>(null);
+
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('usePageStack() needs a PageStackProvider above it');
+  return stack;
+}
+
+// Transition lengths; the style sheet takes them from the custom property set below.
+const DURATION_MS = { ios: 400, md: 300 } as const;
+
+function prefersMotion(): boolean {
+  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface PageStackProviderProps {
+  initial: ReactNode;
+  initialName: string;
+  /** Where shown pages are reported; the analytics route observer by default. */
+  observer?: PageObserver;
+  history?: HistoryPort;
+}
+
+export function PageStackProvider({ initial, initialName, observer, history }: PageStackProviderProps) {
+  // The same look as Ionic's controls: iOS slides on iOS, material elsewhere.
+  const [mode] = useState<'ios' | 'md'>(() => (getConfig()?.get('mode') === 'ios' ? 'ios' : 'md'));
+  const [model] = useState(
+    () =>
+      new PageStackModel<ReactNode>(initial, initialName, {
+        // Looked up when used: the analytics facility is installed by the time a page is shown.
+        observer: () => observer ?? FirebaseAnalyticsHelper.firebaseAnalyticsObserver,
+        history: history ?? windowHistory(),
+        animates: prefersMotion,
+      }),
+  );
+  const [stack] = useState<PageStack>(() => ({
+    push: model.push,
+    pop: model.pop,
+    replace: model.replace,
+    canPop: model.canPop,
+  }));
+  const entries = useSyncExternalStore(model.subscribe, model.snapshot);
+
+  useEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+
+  const topId = entries.findLast((entry) => !entry.leaving)?.id;
+  const style: CSSProperties & Record<'--page-stack-duration', string> = {
+    '--page-stack-duration': `${DURATION_MS[mode]}ms`,
+  };
+  return (
+    <PageStackContext.Provider value={stack}>
+      <div className={`page-stack page-stack--${mode}`} style={style}>
+        {entries.map((entry) => (
+          <PageFrame
+            key={entry.id}
+            entry={entry}
+            // The first page follows its prop until something replaces it.
+            page={entry.id === 0 ? initial : entry.page}
+            top={entry.id === topId}
+            duration={DURATION_MS[mode]}
+            onGone={model.finish}
+          />
+        ))}
+      </div>
+    </PageStackContext.Provider>
+  );
+}
+
+interface PageFrameProps {
+  entry: PageEntry<ReactNode>;
+  page: ReactNode;
+  top: boolean;
+  duration: number;
+  onGone: (id: number) => void;
+}
+
+function PageFrame({ entry, page, top, duration, onGone }: PageFrameProps) {
+  const { id, leaving, enters } = entry;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = window.setTimeout(() => onGone(id), duration);
+    return () => window.clearTimeout(timer);
+  }, [id, leaving, duration, onGone]);
+
+  const classes = ['page-stack__page'];
+  if (enters) classes.push('page-stack__page--enter');
+  if (leaving) classes.push(`page-stack__page--leave-${leaving}`);
+  else if (!top) classes.push('page-stack__page--covered');
+  const hidden = !top;
+  return (
+    <div className={classes.join(' ')} inert={hidden} aria-hidden={hidden || undefined} data-page={entry.name}>
+      {page}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { platform } from '../platform/platform';
+import { assetUrl, resolveNetworkSource } from './image_sources';
+
+export type AppImageKind = 'network' | 'asset' | 'file';
+
+export interface AppImageProps {
+  /** network: an http(s) or relative address; asset: a bundled asset path; file: a path of the app's files. */
+  kind: AppImageKind;
+  source: string;
+  fit?: 'cover' | 'fill' | 'contain';
+  /** Shown until the picture has loaded; network pictures show a spinner without one. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded; an error icon without one. */
+  error?: ReactNode;
+  alt: string;
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A bare name or relative path lies in the documents directory, where the forms keep the plant photos. */
+async function filePath(source: string): Promise<string> {
+  if (source.startsWith('/')) return source;
+  if (source.startsWith('file://')) return decodeURIComponent(source.slice('file://'.length));
+  return `${await platform().filesystem.documentsDirectory()}/${source}`;
+}
+
+/** The address to show for `kind`/`source`; file addresses are released when the view lets go of them. */
+function useImageAddress(kind: AppImageKind, source: string): { url: string | undefined; failed: boolean } {
+  const [resolved, setResolved] = useState<{ key: string; url?: string; failed: boolean }>();
+  const key = `${kind}\n${source}`;
+
+  useEffect(() => {
+    if (kind === 'asset') return;
+    let alive = true;
+    let release: (() => void) | undefined;
+    const settle = (url: string | undefined) => {
+      if (alive) setResolved({ key, url, failed: url === undefined });
+    };
+    const address =
+      kind === 'network'
+        ? resolveNetworkSource(source)
+        : filePath(source)
+            .then((path) => platform().fileUrls.open(path))
+            .then((opened) => {
+              release = opened.release;
+              if (!alive) opened.release();
+              return opened.url;
+            });
+    address.then(settle, () => settle(undefined));
+    return () => {
+      alive = false;
+      release?.();
+    };
+  }, [kind, source, key]);
+
+  if (kind === 'asset') return { url: assetUrl(source), failed: false };
+  // An answer for an earlier source never shows for the current one.
+  if (resolved?.key !== key) return { url: undefined, failed: false };
+  return { url: resolved.url, failed: resolved.failed };
+}
+
+/** One view for the three kinds of plant picture: a network address, a bundled asset or a file on the phone. */
+export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt, style }: AppImageProps) {
+  const { url, failed } = useImageAddress(kind, source);
+  const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>();
+  const phase: Phase = failed ? 'failed' : url !== undefined && loaded?.url === url ? loaded.phase : 'loading';
+
+  const frame: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', ...style };
+  if (phase === 'failed') {
+    return (
+      <span role="img" aria-label={alt} data-state="failed" style={frame}>
+        <span style={centred}>{error ?? <IonIcon icon={alertCircle} aria-hidden="true" style={errorIcon} />}</span>
+      </span>
+    );
+  }
+  const waiting = placeholder ?? (kind === 'network' ? <IonSpinner name="crescent" style={spinner} /> : null);
+  return (
+    <span data-state={phase} style={frame}>
+      {url !== undefined && (
+        <img
+          src={url}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setLoaded({ url, phase: 'loaded' })}
+          onError={() => setLoaded({ url, phase: 'failed' })}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            // Kept in the layout while loading, so the browser fetches it, but not seen before it is complete.
+            opacity: phase === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {phase === 'loading' && waiting !== null && <span style={centred}>{waiting}</span>}
+    </span>
+  );
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const spinner: CSSProperties = { width: '45%', height: '45%', maxWidth: 36, maxHeight: 36, color: '#93ABC3' };
+
+const errorIcon: CSSProperties = { width: '50%', height: '50%', maxWidth: 40, maxHeight: 40, color: '#93ABC3' };

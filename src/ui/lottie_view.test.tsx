@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConstantsImg } from '../constants/constants_img';
+import { memoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from '../platform/memory';
+import { installPlatform } from '../platform/platform';
+import { LottieView } from './lottie_view';
+
+// The bundled animation itself, so a broken asset fails here rather than on a phone.
+const PLANT_CUTTER = readFileSync(join(process.cwd(), 'public', ConstantsImg.plantCutter), 'utf8');
+
+let fakes: MemoryPlatform;
+
+beforeAll(() => {
+  // jsdom has no canvas; the player only asks for one while it starts.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => ({ fillRect() {}, measureText: () => ({ width: 0 }) }) as unknown as CanvasRenderingContext2D,
+  );
+});
+beforeEach(() => {
+  fakes = memoryPlatform();
+  installPlatform(fakes);
+});
+afterEach(cleanup);
+
+describe('LottieView', () => {
+  it('draws the bundled plant animation as vector shapes', async () => {
+    fakes.assets.put(ConstantsImg.plantCutter, PLANT_CUTTER);
+    const view = render(<LottieView src={ConstantsImg.plantCutter} width={850} height={450} loop={false} />);
+    const box = view.container.firstElementChild!;
+
+    await waitFor(() => expect(box.querySelector('svg')).not.toBeNull());
+    expect(box.querySelectorAll('path').length).toBeGreaterThan(10);
+  });
+
+  it('keeps its space empty when the animation asset is missing or broken', async () => {
+    fakes.assets.put('assets/animation/broken.json', '{"v":');
+    for (const src of ['assets/animation/missing.json', 'assets/animation/broken.json']) {
+      const view = render(<LottieView src={src} width="10px" height="10px" loop />);
+      const box = view.container.firstElementChild as HTMLElement;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(box.childElementCount).toBe(0);
+      expect(box.style.width).toBe('10px');
+      view.unmount();
+    }
+  });
+});
