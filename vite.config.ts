@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   // Client conditions everywhere, so Ionic's React wrappers load their browser build in the DOM-emulated tests too.
-  resolve: { conditions: defaultClientConditions },
+  resolve: { conditions: [...defaultClientConditions] },
   // Relative base so the same build works from Capacitor's file origin and any web path.
   base: './',
   build: {

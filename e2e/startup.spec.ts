@@ -1,4 +1,14 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const MORNING = 'CapacitorStorage.SharedPreferencesKeys.morningTime';
+const EVENING = 'CapacitorStorage.SharedPreferencesKeys.eveningTime';
+
+const storedTimes = (page: Page) =>
+  page.evaluate(
+    ([morning, evening]) => [localStorage.getItem(morning), localStorage.getItem(evening)],
+    [MORNING, EVENING],
+  );
 
 test('the app starts on the loading view', async ({ page }, testInfo) => {
   await page.goto('./');
@@ -6,4 +16,14 @@ test('the app starts on the loading view', async ({ page }, testInfo) => {
   const loading = page.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('loading.png') });
+});
+
+test('the first start writes the default reminder times, and a later start keeps the stored ones', async ({ page }) => {
+  await page.goto('./');
+  await expect.poll(() => storedTimes(page)).toEqual(['1970-01-01 10:00:00.000', '1970-01-01 18:00:00.000']);
+
+  await page.evaluate((morning) => localStorage.setItem(morning, '2024-03-01 07:30:00.000'), MORNING);
+  await page.reload();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(await storedTimes(page)).toEqual(['2024-03-01 07:30:00.000', '1970-01-01 18:00:00.000']);
 });

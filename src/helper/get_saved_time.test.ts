@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../constants/time_of_day';
-import { MemoryAnalyticsClient } from '../platform/analytics/memory';
-import { MemoryAssetBundle } from '../platform/assets/memory';
+import { memoryPlatform } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { GetSavedTime } from './get_saved_time';
@@ -75,12 +74,7 @@ describe('GetSavedTime.instance', () => {
     reported.length = 0;
     restore = setUncaughtErrorHandler((error) => reported.push(error));
     store = new MemoryPreferencesStore();
-    installPlatform({
-      os: 'web',
-      preferences: store,
-      assets: new MemoryAssetBundle(),
-      analytics: new MemoryAnalyticsClient(),
-    });
+    installPlatform(memoryPlatform({ preferences: store }));
   });
   afterEach(() => {
     if (restore) setUncaughtErrorHandler(restore);

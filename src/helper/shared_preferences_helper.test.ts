@@ -3,8 +3,7 @@ import type { MockInstance } from 'vitest';
 import { EventDone, EventDoneList } from '../model/eventDone';
 import { NotificationItem } from '../model/notificationList';
 import { EventModel, ListPlant, PlantModel, Rule } from '../model/plantModel';
-import { MemoryAnalyticsClient } from '../platform/analytics/memory';
-import { MemoryAssetBundle } from '../platform/assets/memory';
+import { memoryPlatform } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
@@ -359,12 +358,7 @@ describe('received messages', () => {
 describe('the single instance', () => {
   it('is made once, over the installed platform store', async () => {
     const preferences = new MemoryPreferencesStore({ values: { 'SharedPreferencesKeys.appCount': '3' } });
-    installPlatform({
-      os: 'web',
-      preferences,
-      assets: new MemoryAssetBundle(),
-      analytics: new MemoryAnalyticsClient(),
-    });
+    installPlatform(memoryPlatform({ preferences }));
     expect(SharedPreferencesHelper.instance()).toBe(SharedPreferencesHelper.instance());
     expect(SharedPreferencesHelper.instance().tag).toBe('SharedPreferencesHelper');
     expect(await SharedPreferencesHelper.instance().getInt(SharedPreferencesKeys.appCount)).toBe(3);

@@ -1,6 +1,20 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AssetBundle } from './assets/types';
+import type { InstallAttribution } from './attribution/types';
+import type { AppBadge } from './badge/types';
+import type { CrashReports } from './crash_reports/types';
+import type { DeviceInfo } from './device/types';
+import type { FileUrls } from './file_urls/types';
+import type { AppFilesystem } from './filesystem/types';
+import type { HostedServices } from './hosted_services/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { LocalNotificationsClient } from './local_notifications/types';
 import type { PreferencesStore } from './preferences/types';
+import type { PushMessaging } from './push/types';
+import type { InAppReview } from './review/types';
+import type { ShareSheet } from './share/types';
+import type { SystemUi } from './system_ui/types';
+import type { TrackingTransparency } from './tracking/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -10,6 +24,21 @@ export interface Platform {
   preferences: PreferencesStore;
   assets: AssetBundle;
   analytics: AnalyticsClient;
+  filesystem: AppFilesystem;
+  localNotifications: LocalNotificationsClient;
+  push: PushMessaging;
+  badge: AppBadge;
+  device: DeviceInfo;
+  crashReports: CrashReports;
+  tracking: TrackingTransparency;
+  attribution: InstallAttribution;
+  systemUi: SystemUi;
+  hostedServices: HostedServices;
+  lifecycle: AppLifecycle;
+  review: InAppReview;
+  share: ShareSheet;
+  /** Addresses an image element can show for the app's files. */
+  fileUrls: FileUrls;
 }
 
 let installed: Platform | undefined;

@@ -1,0 +1,32 @@
+import { firebaseWebConfig } from '../analytics/capacitor';
+import type { BuildSettings, FirebaseWebConfig } from '../analytics/capacitor';
+import type { OperatingSystem } from '../platform';
+import type { HostedServices } from './types';
+
+/** Whether the Android/iOS projects carry their Firebase configuration files, as `VITE_FIREBASE_NATIVE` announces. */
+export function firebaseNativeConfigured(settings: BuildSettings = import.meta.env): boolean {
+  const value = settings.VITE_FIREBASE_NATIVE;
+  return typeof value === 'string' && value.trim() === 'true';
+}
+
+/**
+ * The Firebase app. The native SDKs make it themselves from the projects' configuration files, so there is
+ * nothing to do on Android and iOS; on the web it is made from the `VITE_FIREBASE_*` settings. The SDK is
+ * loaded only when configured, so an unconfigured build never loads it.
+ */
+export class FirebaseHostedServices implements HostedServices {
+  readonly isConfigured: boolean;
+  private readonly webConfig: FirebaseWebConfig | undefined;
+
+  constructor(os: OperatingSystem, settings: BuildSettings = import.meta.env) {
+    this.webConfig = os === 'web' ? firebaseWebConfig(settings) : undefined;
+    this.isConfigured = os === 'web' ? this.webConfig !== undefined : firebaseNativeConfigured(settings);
+  }
+
+  async initialize(): Promise<void> {
+    const config = this.webConfig;
+    if (!config) return;
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().length === 0) initializeApp(config);
+  }
+}

@@ -1,0 +1,66 @@
+import { MemoryAnalyticsClient } from './analytics/memory';
+import { MemoryAssetBundle } from './assets/memory';
+import { MemoryInstallAttribution } from './attribution/memory';
+import { MemoryAppBadge } from './badge/memory';
+import { MemoryCrashReports } from './crash_reports/memory';
+import { MemoryDeviceInfo } from './device/memory';
+import { MemoryFileUrls } from './file_urls/memory';
+import { MemoryFilesystem } from './filesystem/memory';
+import { MemoryHostedServices } from './hosted_services/memory';
+import { MemoryAppLifecycle } from './lifecycle/memory';
+import { MemoryLocalNotifications } from './local_notifications/memory';
+import type { Platform } from './platform';
+import { MemoryPreferencesStore } from './preferences/memory';
+import { MemoryPushMessaging } from './push/memory';
+import { MemoryInAppReview } from './review/memory';
+import { MemoryShareSheet } from './share/memory';
+import { MemorySystemUi } from './system_ui/memory';
+import { MemoryTrackingTransparency } from './tracking/memory';
+
+/** Every facility as its in-memory fake, typed as such so tests reach the fakes' hooks. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferencesStore;
+  assets: MemoryAssetBundle;
+  analytics: MemoryAnalyticsClient;
+  filesystem: MemoryFilesystem;
+  localNotifications: MemoryLocalNotifications;
+  push: MemoryPushMessaging;
+  badge: MemoryAppBadge;
+  device: MemoryDeviceInfo;
+  crashReports: MemoryCrashReports;
+  tracking: MemoryTrackingTransparency;
+  attribution: MemoryInstallAttribution;
+  systemUi: MemorySystemUi;
+  hostedServices: MemoryHostedServices;
+  lifecycle: MemoryAppLifecycle;
+  review: MemoryInAppReview;
+  share: MemoryShareSheet;
+  fileUrls: MemoryFileUrls;
+}
+
+/** A fresh set of fakes on the web (no assets, an empty store, an "en-US" device); `overrides` replaces any. */
+export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  // File addresses come from whichever filesystem the platform ends up with.
+  const filesystem = overrides.filesystem ?? new MemoryFilesystem();
+  return {
+    os: 'web',
+    preferences: new MemoryPreferencesStore(),
+    assets: new MemoryAssetBundle(),
+    analytics: new MemoryAnalyticsClient(),
+    filesystem,
+    localNotifications: new MemoryLocalNotifications(),
+    push: new MemoryPushMessaging(),
+    badge: new MemoryAppBadge(),
+    device: new MemoryDeviceInfo(),
+    crashReports: new MemoryCrashReports(),
+    tracking: new MemoryTrackingTransparency(),
+    attribution: new MemoryInstallAttribution(),
+    systemUi: new MemorySystemUi(),
+    hostedServices: new MemoryHostedServices(),
+    lifecycle: new MemoryAppLifecycle(),
+    review: new MemoryInAppReview(),
+    share: new MemoryShareSheet(),
+    fileUrls: new MemoryFileUrls(filesystem),
+    ...overrides,
+  };
+}

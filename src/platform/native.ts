@@ -1,0 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseAnalyticsClient } from './analytics/capacitor';
+import { FetchAssetBundle } from './assets/web';
+import { LocalInstallAttribution } from './attribution/local';
+import { CapacitorAppBadge } from './badge/capacitor';
+import { CapacitorCrashReports } from './crash_reports/capacitor';
+import { CapacitorDeviceInfo } from './device/capacitor';
+import { CapacitorFileUrls } from './file_urls/capacitor';
+import { BlobFileUrls } from './file_urls/web';
+import { CapacitorFilesystem } from './filesystem/capacitor';
+import { FirebaseHostedServices } from './hosted_services/capacitor';
+import { CapacitorAppLifecycle } from './lifecycle/capacitor';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor';
+import { WebLocalNotifications } from './local_notifications/web';
+import type { OperatingSystem, Platform } from './platform';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import { CapacitorPushMessaging } from './push/capacitor';
+import { WebPushMessaging } from './push/web';
+import { CapacitorInAppReview } from './review/capacitor';
+import { WebInAppReview } from './review/web';
+import { CapacitorShareSheet } from './share/capacitor';
+import { WebShareSheet } from './share/web';
+import { CapacitorSystemUi } from './system_ui/capacitor';
+import { CapacitorTrackingTransparency } from './tracking/capacitor';
+
+function operatingSystem(): OperatingSystem {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/** The real facilities of the platform the app runs on; the web build gets its own scheduler and push. */
+export function nativePlatform(): Platform {
+  const os = operatingSystem();
+  const filesystem = new CapacitorFilesystem(os);
+  return {
+    os,
+    preferences: new CapacitorPreferencesStore(),
+    assets: new FetchAssetBundle(),
+    analytics: new FirebaseAnalyticsClient(os),
+    filesystem,
+    localNotifications: os === 'web' ? new WebLocalNotifications() : new CapacitorLocalNotifications(os),
+    push: os === 'web' ? new WebPushMessaging() : new CapacitorPushMessaging(),
+    badge: new CapacitorAppBadge(),
+    device: new CapacitorDeviceInfo(),
+    crashReports: new CapacitorCrashReports(os),
+    tracking: new CapacitorTrackingTransparency(os),
+    attribution: new LocalInstallAttribution(os),
+    systemUi: new CapacitorSystemUi(os),
+    hostedServices: new FirebaseHostedServices(os),
+    lifecycle: new CapacitorAppLifecycle(),
+    review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
+    share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),
+    fileUrls: os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls(),
+  };
+}

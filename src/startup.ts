@@ -1,0 +1,156 @@
+import { ConstantsColors } from './constants/constants_colors';
+import { formatDateTime, parseHhmma } from './constants/date_time';
+import { VariableConstants } from './constants/variable_constants';
+import { setLanguage, setShowQuickAddPlant } from './globals';
+import { AppLocalizations, AppLocalizationsDelegate, parseLocale, resolveLocale } from './helper/app_localizations';
+import { FirebaseAnalyticsHelper } from './helper/firebase_analytics_helper';
+import { SharedPreferencesHelper } from './helper/shared_preferences_helper';
+import { SharedPreferencesKeys } from './helper/shared_preferences_keys';
+import { reportUncaughtError, setUncaughtErrorHandler } from './helper/uncaught_errors';
+import { NotificationHandler } from './notification_handler/notification_handler';
+import type { AppBadge } from './platform/badge/types';
+import type { CrashReports } from './platform/crash_reports/types';
+import { installPlatform } from './platform/platform';
+import type { Platform } from './platform/platform';
+
+/** What the view tree is built from once start-up has prepared everything. */
+export interface StartedApp {
+  platform: Platform;
+  /** The texts of the locale that the locale rule chose for the device. */
+  localizations: AppLocalizations;
+}
+
+export type RenderApp = (app: StartedApp) => void;
+
+const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Starts `work` without waiting for it; its failure goes where every uncaught error goes. */
+function leaveRunning(work: () => Promise<unknown>): void {
+  try {
+    work().catch(reportUncaughtError);
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}
+
+/**
+ * Runs one start-up step. A step that fails is reported like an uncaught error and start-up goes on, so that the
+ * app is still drawn: every later step and view copes with what a failed one left undone.
+ */
+async function step(work: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}
+
+/**
+ * The content language: the device's locale name up to its first separator ("tr" of "tr_TR" or "tr-TR").
+ * The platform may not know the locale in its first moments; it is asked again after each zero delay.
+ */
+async function chooseLanguage(platform: Platform): Promise<string | null> {
+  try {
+    let tag = await platform.device.languageTag();
+    while (tag === null) {
+      await zeroDelay();
+      tag = await platform.device.languageTag();
+    }
+    setLanguage(tag.split(/[_-]/)[0]);
+    return tag;
+  } catch (error) {
+    console.log(`appLanguage : ${String(error)}`);
+    setLanguage('en');
+    return null;
+  }
+}
+
+/** Every error that nothing else catches, in views or in work left running, goes to the crash reports from now on. */
+export function routeErrorsToCrashReports(crashReports: CrashReports, target: EventTarget | undefined): void {
+  setUncaughtErrorHandler((error) => {
+    // Never through the uncaught path again: a failing report would come back here for ever.
+    crashReports.recordError(error).catch((failure: unknown) => console.error(failure));
+  });
+  target?.addEventListener('error', (event) => {
+    const { error, message } = event as ErrorEvent;
+    reportUncaughtError(error ?? message);
+  });
+  target?.addEventListener('unhandledrejection', (event) => {
+    reportUncaughtError((event as PromiseRejectionEvent).reason);
+  });
+}
+
+/** Writes the default reminder times (10:00 and 18:00 on 1 January 1970) unless a morning time is stored. */
+export async function getLocalData(preferences: SharedPreferencesHelper): Promise<void> {
+  // An absent key reads as "", so this writes on the first start only.
+  if ((await preferences.getString(SharedPreferencesKeys.morningTime)).length >= 3) return;
+  const morning = parseHhmma('10:00AM');
+  const evening = parseHhmma('06:00PM');
+  await preferences.setString(SharedPreferencesKeys.eveningTime, formatDateTime(evening));
+  await preferences.setString(SharedPreferencesKeys.morningTime, formatDateTime(morning));
+}
+
+/** Shows the number of unread stored messages on the app icon; no unread message leaves the badge as it is. */
+export async function updateBadgeCount(preferences: SharedPreferencesHelper, badge: AppBadge): Promise<void> {
+  const { data } = await preferences.getNotificationList();
+  // A message whose flag is missing counts as unread.
+  const unread = (data ?? []).filter((item) => item.isRead !== true).length;
+  if (unread > 0) await badge.set(unread);
+}
+
+/** Loads the texts of the app's locale; on failure the views get a set without texts rather than no app. */
+async function loadLocalizations(platform: Platform, deviceTag: string | null): Promise<AppLocalizations> {
+  const locale = resolveLocale(parseLocale(deviceTag), VariableConstants.supLanguage);
+  try {
+    return await new AppLocalizationsDelegate(platform.assets).load(locale);
+  } catch (error) {
+    reportUncaughtError(error);
+    return new AppLocalizations(locale, platform.assets);
+  }
+}
+
+/**
+ * Prepares the platform services in their fixed order and then draws the app. A step that is not awaited is
+ * started and left running; everything else waits for the step before it.
+ */
+export async function main(platform: Platform, render: RenderApp): Promise<void> {
+  // Every single instance of the app takes its facilities from here.
+  installPlatform(platform);
+
+  if (platform.os === 'ios') await step(() => platform.tracking.requestPermission());
+
+  await step(() => platform.hostedServices.initialize());
+
+  const deviceTag = await chooseLanguage(platform);
+
+  routeErrorsToCrashReports(platform.crashReports, typeof window === 'undefined' ? undefined : window);
+
+  // Time zones need no set-up: the runtime's Intl carries the zone rules and knows the local zone.
+
+  const preferences = SharedPreferencesHelper.instance();
+  await step(async () => setShowQuickAddPlant(await preferences.getBool(SharedPreferencesKeys.showQuickAddPlant)));
+
+  leaveRunning(() => platform.systemUi.setPreferredOrientations(['portraitDown', 'portraitUp']));
+
+  await step(() => getLocalData(preferences));
+
+  await step(() =>
+    platform.systemUi.setSystemUiOverlayStyle({
+      statusBarColor: ConstantsColors.cardBg.css,
+      statusBarIconBrightness: 'dark',
+      statusBarBrightness: 'dark',
+    }),
+  );
+
+  leaveRunning(() => platform.attribution.configure(VariableConstants.KOCHAVA_TRACKER_CONFIG));
+
+  FirebaseAnalyticsHelper.instance();
+
+  leaveRunning(() => updateBadgeCount(preferences, platform.badge));
+
+  // Reminder texts must not wait for a screen to hand over its texts.
+  const localizations = await loadLocalizations(platform, deviceTag);
+  NotificationHandler.instance().setLocalizations(localizations);
+
+  render({ platform, localizations });
+}
