@@ -1,16 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './ui/theme.css';
-import { LoadingWidget } from './screen/widgets/loading_widget';
+import { App, ionicMode } from './app';
+import { reportUncaughtError } from './helper/uncaught_errors';
+import { nativePlatform } from './platform/native';
+import { main } from './startup';
 
-setupIonicReact();
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <IonApp>
-      <LoadingWidget />
-    </IonApp>
-  </StrictMode>,
-);
+main(nativePlatform(), (app) => {
+  setupIonicReact({ mode: ionicMode(app.platform.os) });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <App {...app} />
+    </StrictMode>,
+  );
+}).catch(reportUncaughtError);

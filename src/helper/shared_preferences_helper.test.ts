@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { EventDone, EventDoneList } from '../model/eventDone';
+import { encodeJson } from '../model/json';
 import { NotificationItem } from '../model/notificationList';
 import { EventModel, ListPlant, PlantModel, Rule } from '../model/plantModel';
 import { memoryPlatform } from '../platform/memory';
@@ -117,6 +118,15 @@ describe('plants and ticks', () => {
     store.seed(TICKS, TICK_TEXT);
     expect(await prefs.setEventDone(await prefs.getEventDoneList())).toBe(true);
     expect(store.raw(TICKS)).toBe(TICK_TEXT);
+  });
+
+  it("ticks are written exactly as the records' codec writes them", async () => {
+    const odd = new EventDone({ eventId: 'say "hi"\\\n\u0001', plantId: '\ud83c\udf3f \ud800', eventDone: false });
+    const list = new EventDoneList({ eventDoneList: [tick('e1'), null, odd, new EventDone()] });
+    expect(await prefs.setEventDone(list)).toBe(true);
+    expect(store.raw(TICKS)).toBe(encodeJson(list));
+    expect(await prefs.setEventDone(new EventDoneList())).toBe(true);
+    expect(store.raw(TICKS)).toBe('{"eventDoneList":null}');
   });
 
   describe.each([

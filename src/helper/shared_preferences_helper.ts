@@ -27,6 +27,10 @@ function storedMap(key: string, text: string | null, parse: (text: string) => un
 const readPlants = (text: string | null): ListPlant => ListPlant.fromJson(storedMap(PLANTS, text, parseJson));
 const readTicks = (text: string | null): EventDoneList =>
   EventDoneList.fromJson(storedMap(TICKS, text, (t) => JSON.parse(t)));
+// Ticks hold only texts, flags and nulls, which the native encoder writes exactly as encodeJson does; the whole
+// list is rewritten on every tick, so its speed counts.
+const writeTicks = (list: EventDoneList): string =>
+  JSON.stringify({ eventDoneList: list.eventDoneList?.map((tick) => tick?.toJson() ?? null) ?? null });
 // Messages go through our own parser too: its errors, which are printed, carry no part of the stored text.
 const readMessages = (text: string | null): NotificationList =>
   NotificationList.fromJson(storedMap(MESSAGES, text, parseJson));
@@ -103,7 +107,7 @@ export class SharedPreferencesHelper {
 
   /** Stores all ticks; false (with a print) when encoding or writing fails. */
   setEventDone(list: EventDoneList): Promise<boolean> {
-    return this.#serial(TICKS, () => this.#saveList(TICKS, list, readTicks));
+    return this.#serial(TICKS, () => this.#saveList(TICKS, list, readTicks, writeTicks));
   }
 
   /** The stored ticks; an empty list when nothing readable is stored. */
@@ -229,13 +233,14 @@ export class SharedPreferencesHelper {
     }
   }
 
-  async #saveList(
+  async #saveList<T extends ListPlant | EventDoneList>(
     key: SharedPreferencesListKey,
-    list: ListPlant | EventDoneList,
+    list: T,
     read: (text: string | null) => unknown,
+    write: (list: T) => string = encodeJson,
   ): Promise<boolean> {
     try {
-      const text = encodeJson(list);
+      const text = write(list);
       await this.#keepUnreadable(key, read);
       this.#lastReadable.delete(key);
       const stored = await this.#store.setString(key, text);

@@ -200,6 +200,30 @@ describe('records that cannot be expanded', () => {
   it('fail even when other plants are fine', () => {
     expect(() => setNewHistoryModel([makePlant(), makePlant({ PLANT_IMAGE: null })], DOCS, fixedNow())).toThrow();
   });
+
+  it('are left out and reported with onRecordError, while the rest of the timeline is built', () => {
+    // The Friday series ends on the day before the last day a Date holds; the Saturday one runs past it.
+    useTimeZone('UTC');
+    const good = makePlant();
+    const noImage = makePlant({ PLANT_IMAGE: null });
+    const unknown = makeEvent({ ACTION: 'ACTION.SING' });
+    const mist = makeEvent({ ACTION: ACTION.MISTDRESS });
+    const mixed = makePlant({ VCALENDAR: [unknown, mist] });
+    const halfPlaced = makeEvent({ DTSTART: '275758-10-20', RRULE: weeklyRule(['Fri', 'Sat']) });
+    const farOut = makePlant({ VCALENDAR: [halfPlaced] });
+    const reports: [unknown, PlantModel, EventModel | null][] = [];
+    const timeline = setNewHistoryModel([good, noImage, mixed, farOut], DOCS, fixedNow(), {
+      onRecordError: (...report) => reports.push(report),
+    });
+    expect(timeline).toHaveLength(2 * 201);
+    expect(new Set(timeline.map((o) => o.uid))).toEqual(new Set([good.VCALENDAR![0]!.UID, mist.UID]));
+    expect(reports.map(([error, plant, event]) => [error instanceof Error, plant, event])).toEqual([
+      [true, noImage, null],
+      [true, mixed, unknown],
+      [true, farOut, halfPlaced],
+    ]);
+    expect(() => setNewHistoryModel([farOut], DOCS, fixedNow())).toThrow(RangeError);
+  });
 });
 
 describe('addList', () => {
@@ -431,5 +455,20 @@ describe('plantNameTranslate', () => {
     expect(() => plantNameTranslate(named(null), catalogue(record('mint', ['Mint'])))).toThrow(TypeError);
     expect(namesOf(plantNameTranslate(named(null), catalogue()))).toEqual([null]);
     expect(namesOf(plantNameTranslate(named('Mint'), catalogue(record('basil', []))))).toEqual(['Mint']);
+  });
+
+  it('with onRecordError reports a failing plant, which keeps its name, and translates the others', () => {
+    const plants = named('Mint', null, 'Basil');
+    const reported: (string | null)[] = [];
+    plantNameTranslate(
+      plants,
+      catalogue(record('mint', ['Spearmint']), record('mint', []), record('basil', ['Sweet basil'])),
+      {
+        onRecordError: (error, plant, event) =>
+          reported.push(error instanceof Error && event === null ? plant.PLANT_NAME : '?'),
+      },
+    );
+    expect(namesOf(plants)).toEqual(['Mint', null, 'Sweet basil']);
+    expect(reported).toEqual(['Mint', null]);
   });
 });

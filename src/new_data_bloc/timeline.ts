@@ -292,17 +292,26 @@ function sortByTime(keys: Float64Array, payload: Uint32Array): { keys: Float64Ar
   return { keys: result, payload: from };
 }
 
+/** Told of a plant (`event` null) or a care record of it that cannot be used, which is then left out. */
+export type RecordErrorHandler = (error: unknown, plant: PlantModel, event: EventModel | null) => void;
+
+export interface TimelineOptions {
+  /** When given, a plant or care record that fails is left out and reported here instead of failing the whole run. */
+  onRecordError?: RecordErrorHandler;
+}
+
 /**
  * The timeline of `plants`: for each plant in order and each of its care records, the occurrences of its rule
  * (201 for a daily rule, 200 shared out among the weekdays of a weekly one), sorted by date-time.
  * Days step on the calendar, so occurrences keep to the rule's days across daylight-saving changes.
  * Fails on a record that cannot be expanded (missing picture, care list, rule, start, time or interval; a start or
- * time that does not parse; an unknown care action).
+ * time that does not parse; an unknown care action), unless `onRecordError` takes it.
  */
 export function setNewHistoryModel(
   plants: readonly (PlantModel | null)[] | null,
   documentsDirectory: string,
   now: Date = new Date(),
+  { onRecordError }: TimelineOptions = {},
 ): NewHistoryModel[] {
   const collector = new Collector();
   const clock = new LocalClock();
@@ -310,11 +319,32 @@ export function setNewHistoryModel(
   for (const plant of plants ?? []) {
     // A null entry carries no plant to expand.
     if (plant === null) continue;
-    if (plant.PLANT_IMAGE === null) throw new TypeError('A plant has no PLANT_IMAGE');
-    if (plant.VCALENDAR === null) throw new TypeError('A plant has no VCALENDAR');
-    const imageResource = resolvePlantImage(plant.PLANT_IMAGE, documentsDirectory);
+    let imageResource: string;
+    try {
+      if (plant.PLANT_IMAGE === null) throw new TypeError('A plant has no PLANT_IMAGE');
+      if (plant.VCALENDAR === null) throw new TypeError('A plant has no VCALENDAR');
+      imageResource = resolvePlantImage(plant.PLANT_IMAGE, documentsDirectory);
+    } catch (error) {
+      if (onRecordError === undefined) throw error;
+      onRecordError(error, plant, null);
+      continue;
+    }
     for (const event of plant.VCALENDAR) {
-      if (event !== null) expandCareRecord(collector, event, plant, imageResource, nowInstant, clock);
+      if (event === null) continue;
+      if (onRecordError === undefined) {
+        expandCareRecord(collector, event, plant, imageResource, nowInstant, clock);
+        continue;
+      }
+      const { length } = collector;
+      const sourceCount = collector.sources.length;
+      try {
+        expandCareRecord(collector, event, plant, imageResource, nowInstant, clock);
+      } catch (error) {
+        // A weekly rule may have placed some of its series before it failed: none of it stays.
+        collector.length = length;
+        collector.sources.length = sourceCount;
+        onRecordError(error, plant, event);
+      }
     }
   }
   const { sources, length } = collector;
@@ -492,20 +522,32 @@ export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHisto
 
 /**
  * Gives each plant whose name, in lower case, is the name of a catalogue plant that catalogue plant's first title
- * (the last matching record wins). Changes the plants in place and returns the same list.
+ * (the last matching record wins). Changes the plants in place and returns the same list. Fails on a nameless
+ * plant or a matching record without titles, unless `onRecordError` takes it; that plant then keeps its name.
  */
-export function plantNameTranslate(plants: ListPlant, remote: RemoteList): ListPlant {
+export function plantNameTranslate(
+  plants: ListPlant,
+  remote: RemoteList,
+  { onRecordError }: TimelineOptions = {},
+): ListPlant {
   const records = remote.remoteData ?? [];
   if (records.length === 0) return plants;
   for (const plant of plants.newPlantList ?? []) {
     if (plant === null) continue;
-    if (plant.PLANT_NAME === null) throw new TypeError('A plant has no PLANT_NAME');
-    const name = plant.PLANT_NAME.toLowerCase();
-    for (const record of records) {
-      if (record.name !== name) continue;
-      const titles = record.title?.en;
-      if (!titles || titles.length === 0) throw new RangeError('A catalogue plant has no title');
-      plant.PLANT_NAME = titles[0];
+    const original = plant.PLANT_NAME;
+    try {
+      if (original === null) throw new TypeError('A plant has no PLANT_NAME');
+      const name = original.toLowerCase();
+      for (const record of records) {
+        if (record.name !== name) continue;
+        const titles = record.title?.en;
+        if (!titles || titles.length === 0) throw new RangeError('A catalogue plant has no title');
+        plant.PLANT_NAME = titles[0];
+      }
+    } catch (error) {
+      if (onRecordError === undefined) throw error;
+      plant.PLANT_NAME = original;
+      onRecordError(error, plant, null);
     }
   }
   return plants;

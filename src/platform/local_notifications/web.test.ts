@@ -164,6 +164,15 @@ describe('WebLocalNotifications', () => {
     expect(FakeNotification.requests).toBe(1);
   });
 
+  it('does not hold up the schedule while the permission prompt is unanswered', async () => {
+    FakeNotification.permission = 'default';
+    const unanswered = vi.spyOn(FakeNotification, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    const scheduler = page();
+    await scheduler.schedule([reminder(0, 5)]);
+    expect(unanswered).toHaveBeenCalledOnce();
+    expect((await scheduler.pending()).map(({ id }) => id)).toEqual([0]);
+  });
+
   it('hands the payload of a tapped notification to the tap handler', async () => {
     const scheduler = page();
     const taps: (string | null)[] = [];

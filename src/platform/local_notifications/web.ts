@@ -97,8 +97,9 @@ export class WebLocalNotifications implements LocalNotificationsClient {
     }));
     this.write([...kept, ...added]);
     this.arm();
-    // Asked now, while the user is using the app, not when the first reminder is due.
-    await this.allowed();
+    // Asked now, while the user is using the app, not when the first reminder is due; not awaited, so a prompt
+    // left unanswered never holds up the caller (the initial load waits for this schedule).
+    void this.allowed().catch(() => {});
   }
 
   async cancelAll(): Promise<void> {

@@ -1,0 +1,155 @@
+// Timings of the plant database's two everyday paths, each event added and waited for as a view sends it: a tick
+// (the tick list stored, a reminder pass) and a plant change (the plant list stored, the timeline rebuilt, a
+// reminder pass), over the in-memory store and notifications. Prints a table; asserts nothing.
+// Run by bench/run.mjs (npm run bench).
+// The bundle runs from a temporary folder: the assets travel inside it.
+import catalogueText from '../public/jsons/local_remote_data.json?raw';
+import englishText from '../public/lang/en.json?raw';
+import { fixedNow, makeGarden, makeTick, seededRandom } from '../test/fixtures';
+import { AppLocalizations } from '../src/helper/app_localizations';
+import { SharedPreferencesHelper } from '../src/helper/shared_preferences_helper';
+import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
+import { EventDoneList } from '../src/model/eventDone';
+import { encodeJson } from '../src/model/json';
+import { ListPlant } from '../src/model/plantModel';
+import { NotificationHandler, PLACEHOLDER_PHOTO } from '../src/notification_handler/notification_handler';
+import { memoryPlatform } from '../src/platform/memory';
+import { LOCAL_REMOTE_JSON, NewDataBaseBloc } from '../src/new_data_bloc/new_data_base_bloc';
+import { CrudUpdatePlantEvent, EventDoneEvent, NewLoadingDataEvent } from '../src/new_data_bloc/new_data_base_event';
+import type { NewDataBaseEvent } from '../src/new_data_bloc/new_data_base_event';
+import { LoadedDataState } from '../src/new_data_bloc/new_data_base_state';
+
+const PLANT_COUNTS = [10, 50, 200];
+const TICK_COUNT = 10_000;
+const TARGET_TICK_MS = 20;
+const TARGET_PLANT_MS = 150;
+
+const now = fixedNow();
+
+/** Median wall time of `run` after a warm-up, over at least 7 runs and a second (200 runs at most). */
+async function measure(run: (i: number) => Promise<void>): Promise<{ median: number; runs: number }> {
+  await run(0);
+  await run(1);
+  const times: number[] = [];
+  let total = 0;
+  while ((times.length < 7 || total < 1000) && times.length < 200) {
+    const start = performance.now();
+    await run(times.length);
+    const elapsed = performance.now() - start;
+    times.push(elapsed);
+    total += elapsed;
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], runs: times.length };
+}
+
+/** A loaded database over fresh in-memory facilities, with the garden and the ticks stored as the app stores them. */
+async function loadedDatabase(plantCount: number, texts: AppLocalizations): Promise<NewDataBaseBloc> {
+  const platform = memoryPlatform({ os: 'android' });
+  platform.assets.put(LOCAL_REMOTE_JSON, catalogueText);
+  platform.assets.put(PLACEHOLDER_PHOTO, new Uint8Array(2048));
+  const garden = makeGarden(plantCount, plantCount);
+  platform.preferences.seed(
+    SharedPreferencesListKeys.newPlantSave,
+    encodeJson(new ListPlant({ newPlantList: garden })),
+  );
+  const preferences = new SharedPreferencesHelper(platform.preferences);
+  const notifications = new NotificationHandler({ ...platform, preferences, now: () => now });
+  notifications.setLocalizations(texts);
+  const bloc = new NewDataBaseBloc({ ...platform, preferences, notifications, now: () => now });
+  await send(bloc, new NewLoadingDataEvent());
+  // Ticks of occurrences picked at random, stored, then read back by a second load as on the next start.
+  const history = loaded(bloc).history;
+  const random = seededRandom(plantCount + 1);
+  const ticks = Array.from({ length: TICK_COUNT }, () => makeTick(history[Math.floor(random() * history.length)]));
+  platform.preferences.seed(
+    SharedPreferencesListKeys.eventDoneList,
+    encodeJson(new EventDoneList({ eventDoneList: ticks })),
+  );
+  await send(bloc, new NewLoadingDataEvent());
+  return bloc;
+}
+
+function loaded(bloc: NewDataBaseBloc): LoadedDataState {
+  if (!(bloc.state instanceof LoadedDataState)) throw new Error('The database did not load');
+  return bloc.state;
+}
+
+async function send(bloc: NewDataBaseBloc, event: NewDataBaseEvent): Promise<void> {
+  bloc.add(event);
+  await bloc.settled();
+}
+
+/** Ticks and unticks the first upcoming occurrence in turn, as a timeline row does, so the tick list keeps its size. */
+function tickEvent(bloc: NewDataBaseBloc): () => EventDoneEvent {
+  const occurrence = loaded(bloc).history.find((o) => o.instant > now.getTime() && !o.isEventDone);
+  if (occurrence === undefined) throw new Error('No upcoming occurrence');
+  return () => {
+    occurrence.isEventDone = !occurrence.isEventDone;
+    return new EventDoneEvent(makeTick(occurrence, occurrence.isEventDone));
+  };
+}
+
+/** Renames the first plant back and forth, which stores the plants, rebuilds the timeline and reschedules. */
+function plantEvent(bloc: NewDataBaseBloc, i: number): CrudUpdatePlantEvent {
+  const plant = loaded(bloc).plants[0]!;
+  return new CrudUpdatePlantEvent({
+    plantUid: plant.PLANT_UID!,
+    image: plant.PLANT_IMAGE!,
+    location: plant.PLANT_LOCATION!,
+    name: `Plant ${i % 2}`,
+    description: plant.DESCRIPTION!,
+  });
+}
+
+const ms = (value: number): string => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+const count = (value: number): string => value.toLocaleString('en-US');
+const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
+
+async function main(): Promise<void> {
+  const assets = memoryPlatform().assets;
+  assets.put('lang/en.json', englishText);
+  const english = new AppLocalizations({ languageCode: 'en', countryCode: 'US' }, assets);
+  await english.load();
+
+  console.log(`\nPlant database benchmark (Node ${process.version}), ${count(TICK_COUNT)} stored ticks`);
+  const rows: string[][] = [];
+  const at50 = { tick: Number.NaN, plant: Number.NaN };
+  const print = console.log;
+  for (const plantCount of PLANT_COUNTS) {
+    const bloc = await loadedDatabase(plantCount, english);
+    const nextTick = tickEvent(bloc);
+    // The database's own debug print of every tick would time the terminal.
+    console.log = () => {};
+    let tick: { median: number; runs: number };
+    let plant: { median: number; runs: number };
+    try {
+      tick = await measure(() => send(bloc, nextTick()));
+      plant = await measure((i) => send(bloc, plantEvent(bloc, i)));
+    } finally {
+      console.log = print;
+    }
+    const state = loaded(bloc);
+    rows.push([
+      count(plantCount),
+      count(state.history.length),
+      count(state.eventDoneList.eventDoneList?.length ?? 0),
+      `${ms(tick.median)} (${tick.runs})`,
+      `${ms(plant.median)} (${plant.runs})`,
+    ]);
+    if (plantCount === 50) Object.assign(at50, { tick: tick.median, plant: plant.median });
+    await bloc.close();
+  }
+  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'plant event'];
+  const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]): string => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
+  console.log(`\nEvents handled, added and waited for: median (runs)\n${line(header)}`);
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of rows) console.log(line(row));
+  console.log(
+    `Targets at 50 plants: a tick under ${TARGET_TICK_MS} ms: ${ms(at50.tick)}, ${verdict(at50.tick < TARGET_TICK_MS)}; ` +
+      `a plant event under ${TARGET_PLANT_MS} ms: ${ms(at50.plant)}, ${verdict(at50.plant < TARGET_PLANT_MS)}\n`,
+  );
+}
+
+await main();

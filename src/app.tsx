@@ -1,0 +1,108 @@
+import { Component, useEffect, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { BlocProvider, useBloc } from './bloc/react';
+import { LocalizationsProvider } from './helper/app_localizations_context';
+import { SharedPreferencesHelper } from './helper/shared_preferences_helper';
+import { AppResumedEvent, NewLoadingDataEvent } from './new_data_bloc/new_data_base_event';
+import { NewDataBaseBloc } from './new_data_bloc/new_data_base_bloc';
+import { NotificationHandler } from './notification_handler/notification_handler';
+import type { CrashReports } from './platform/crash_reports/types';
+import type { AppLifecycle } from './platform/lifecycle/types';
+import type { Platform } from './platform/platform';
+import { PageStackProvider } from './navigation/page_stack';
+import { HomePage } from './screen/home_page';
+import type { StartedApp } from './startup';
+import { dh, dsp, dw } from './ui/design_units';
+
+export const APP_TITLE = 'Fylloria';
+
+/** Ionic's look by platform: the iOS style on iOS, material everywhere else (the web build included). */
+export function ionicMode(os: Platform['os']): 'ios' | 'md' {
+  return os === 'ios' ? 'ios' : 'md';
+}
+
+/** Draws nothing more once a view below it failed to draw, and hands the error to the crash reports. */
+export class AppErrorBoundary extends Component<
+  { crashReports: CrashReports; children?: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // The whole view tree is gone with it, so the app cannot go on.
+    this.props.crashReports.recordError(error, true).catch((failure: unknown) => console.error(failure));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const DESIGN_UNITS = ['--dw', '--dh', '--dsp'] as const;
+
+/**
+ * Keeps the design units of the stylesheet equal to those of the code (`dw`, `dh`, `dsp`): both follow the
+ * window's inner size, on every resize and turn of the device.
+ */
+function LayoutScaling({ children }: { children?: ReactNode }) {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    const apply = () => {
+      root.setProperty('--dw', `${dw(1)}px`);
+      root.setProperty('--dh', `${dh(1)}px`);
+      root.setProperty('--dsp', `${dsp(1)}px`);
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => {
+      window.removeEventListener('resize', apply);
+      for (const name of DESIGN_UNITS) root.removeProperty(name);
+    };
+  }, []);
+  return children;
+}
+
+/** Tells the plant database each time the app comes back to the foreground. */
+function ResumeToDatabase({ lifecycle }: { lifecycle: AppLifecycle }) {
+  // Looking it up here also makes the database at start, so its first load begins at once.
+  const bloc = useBloc(NewDataBaseBloc);
+  useEffect(() => lifecycle.onResume(() => bloc.add(new AppResumedEvent())), [bloc, lifecycle]);
+  return null;
+}
+
+function createDatabase(platform: Platform): NewDataBaseBloc {
+  const bloc = new NewDataBaseBloc({
+    assets: platform.assets,
+    filesystem: platform.filesystem,
+    preferences: SharedPreferencesHelper.instance(),
+    notifications: NotificationHandler.instance(),
+  });
+  bloc.add(new NewLoadingDataEvent());
+  return bloc;
+}
+
+/** The root of the view tree. */
+export function App({ platform, localizations }: StartedApp) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <AppErrorBoundary crashReports={platform.crashReports}>
+      <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(platform)}>
+        <ResumeToDatabase lifecycle={platform.lifecycle} />
+        <LayoutScaling>
+          <LocalizationsProvider localizations={localizations}>
+            <IonApp>
+              <PageStackProvider initial={<HomePage />} initialName="HomePage" />
+            </IonApp>
+          </LocalizationsProvider>
+        </LayoutScaling>
+      </BlocProvider>
+    </AppErrorBoundary>
+  );
+}

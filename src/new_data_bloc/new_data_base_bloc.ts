@@ -1,0 +1,284 @@
+import { Bloc } from '../bloc/bloc';
+import { localDate, formatDateTime, parseDateTime } from '../constants/date_time';
+import { language } from '../globals';
+import { GetRemoteData } from '../helper/get_remote_data';
+import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
+import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
+import type { EventDone, EventDoneList } from '../model/eventDone';
+import { isJsonMap, parseJson } from '../model/json';
+import type { NewHistoryModel } from '../model/newHistoryModel';
+import { ListPlant } from '../model/plantModel';
+import type { PlantModel } from '../model/plantModel';
+import { RemoteList } from '../model/remoteData';
+import type { NotificationHandler } from '../notification_handler/notification_handler';
+import type { AssetBundle } from '../platform/assets/types';
+import type { AppFilesystem } from '../platform/filesystem/types';
+import {
+  AppResumedEvent,
+  CrudAddPlantEvent,
+  CrudAddRemovePlantEvent,
+  CrudDeletePlantEvent,
+  CrudRemoveEvent,
+  CrudUpdatePlantEvent,
+  EventDoneEvent,
+  NewDataBaseEvent,
+  NewLoadingDataEvent,
+} from './new_data_base_event';
+import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_base_state';
+import type { NewDataBaseState } from './new_data_base_state';
+import { checkEventDone, plantNameTranslate, setNewHistoryModel } from './timeline';
+import type { TimelineOptions } from './timeline';
+
+/** The bundled catalogue. */
+export const LOCAL_REMOTE_JSON = 'jsons/local_remote_data.json';
+
+/**
+ * Ticks dated before the start of the day this many days back can mark nothing: no care rule reaches further
+ * back than 61 days.
+ */
+const TICK_KEEP_DAYS = 61;
+
+/** The stored form of a tick's date ("yyyy-MM-dd HH:mm:ss.SSS"), in which text order is time order. */
+const DEFAULT_DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;
+
+export interface NewDataBaseDependencies {
+  assets: AssetBundle;
+  preferences: SharedPreferencesHelper;
+  filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
+  notifications: Pick<NotificationHandler, 'setAlarm'>;
+  now?: () => Date;
+}
+
+/**
+ * Owns the plant data while the app runs: the plants, the ticks, the catalogue and the timeline built from
+ * them. It is the only writer of the stored plants and ticks, and hands every new timeline to the reminders.
+ */
+export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
+  readonly tag = 'NEW_DATA_BASE_BLOC : ';
+  readonly preferences: SharedPreferencesHelper;
+  /** Fetched anew at the start of every event; photos given by a bare file name lie there. */
+  documentsDirectory = '';
+
+  readonly #assets: AssetBundle;
+  readonly #filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
+  readonly #notifications: Pick<NotificationHandler, 'setAlarm'>;
+  readonly #now: () => Date;
+  // One stored record that cannot be expanded must not cost the user the rest: it stays stored, out of the timeline.
+  readonly #tolerant: TimelineOptions = {
+    onRecordError: (error) => this.#print(error),
+  };
+
+  constructor(dependencies: NewDataBaseDependencies) {
+    super(new LoadingDataState());
+    this.preferences = dependencies.preferences;
+    this.#assets = dependencies.assets;
+    this.#filesystem = dependencies.filesystem;
+    this.#notifications = dependencies.notifications;
+    this.#now = dependencies.now ?? (() => new Date());
+    this.on(NewDataBaseEvent, (event) => this.#handle(event));
+  }
+
+  /** The catalogue from the bundled asset. */
+  async getLocalRemoteJson(): Promise<RemoteList> {
+    return this.loadModel(await this.#assets.loadString(LOCAL_REMOTE_JSON));
+  }
+
+  /** Reads a catalogue text; it must hold a JSON object. */
+  loadModel(text: string): RemoteList {
+    const json = parseJson(text);
+    if (!isJsonMap(json)) throw new TypeError('The catalogue is not a JSON object');
+    return RemoteList.fromJson(json);
+  }
+
+  getDatabaseData(): Promise<ListPlant> {
+    return this.preferences.getNewPlant();
+  }
+
+  getEventDoneList(): Promise<EventDoneList> {
+    return this.preferences.getEventDoneList();
+  }
+
+  saveDataBase(list: ListPlant): Promise<boolean> {
+    return this.preferences.newPlantSave(list);
+  }
+
+  setEventDone(list: EventDoneList): Promise<boolean> {
+    return this.preferences.setEventDone(list);
+  }
+
+  /** A reminder pass over `history`, unless the user switched the care reminders off. */
+  async setAlarm(history: readonly NewHistoryModel[]): Promise<void> {
+    if (await this.preferences.getBool(SharedPreferencesKeys.careReminder)) return;
+    await this.#notifications.setAlarm(history);
+  }
+
+  async #handle(event: NewDataBaseEvent): Promise<void> {
+    const state = this.state;
+    this.documentsDirectory = await this.#filesystem.documentsDirectory();
+    if (event instanceof NewLoadingDataEvent) return this.#load();
+    if (!(state instanceof LoadedDataState)) return;
+    if (event instanceof EventDoneEvent) return this.#tick(event.eventDone, state);
+    // The reminders that fired while the app was away are replaced by the next ones.
+    if (event instanceof AppResumedEvent) return this.setAlarm(state.history);
+    return this.#changePlants(event, state);
+  }
+
+  async #load(): Promise<void> {
+    const remoteList = await this.getLocalRemoteJson();
+    GetRemoteData.instance({ language, remoteList });
+    this.emit(new LoadingDataState());
+    try {
+      const stored = await this.getDatabaseData();
+      const ticks = await this.getEventDoneList();
+      // A stored root whose list is null holds no plants or ticks; the list objects are shared from here on.
+      const plants = (stored.newPlantList ??= []);
+      ticks.eventDoneList ??= [];
+      plantNameTranslate(stored, remoteList, this.#tolerant);
+      const history = this.#timeline(plants);
+      // Marks first, so that a ticked upcoming occurrence gets no reminder.
+      checkEventDone(ticks, history);
+      // With nothing to show the reminders stay as they are.
+      if (history.length > 0) await this.#remind(history);
+      this.emit(new LoadedDataState(history, ticks, plants, remoteList));
+    } catch (error) {
+      console.log(`${this.tag}STATE IS ERROR ... !!! ${String(error)}`);
+      this.emit(new ErrorDataState());
+    }
+  }
+
+  async #tick(tick: EventDone, state: LoadedDataState): Promise<void> {
+    const ticks = state.eventDoneList;
+    const list = (ticks.eventDoneList ??= []);
+    const at = list.findIndex(
+      (stored) =>
+        stored !== null &&
+        stored.plantId === tick.plantId &&
+        stored.eventId === tick.eventId &&
+        stored.eventDate === tick.eventDate,
+    );
+    if (at < 0) {
+      list.push(tick);
+    } else {
+      list.splice(at, 1);
+      if (tick.eventDone === true) list.push(tick);
+    }
+    dropOldTicks(list, this.#now());
+    const stored = await this.setEventDone(ticks);
+    console.log(`${this.tag}${stored}`);
+    // No copy of the timeline: a state's list never changes, and the reminder pass only reads it.
+    await this.setAlarm(state.history);
+  }
+
+  async #changePlants(event: NewDataBaseEvent, state: LoadedDataState): Promise<void> {
+    const plants = state.plants;
+    if (!changePlants(plants, event)) return;
+    // A failed save stops here; the change stays in memory and goes out with the next save that works.
+    if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) return;
+    this.emit(new LoadingDataState());
+    // Names are translated after the save: the translated names reach the store with the next save.
+    const catalogue =
+      event instanceof CrudAddPlantEvent
+        ? GetRemoteData.instance().remoteList
+        : event instanceof CrudUpdatePlantEvent
+          ? state.remoteList
+          : null;
+    if (catalogue !== null) plantNameTranslate(new ListPlant({ newPlantList: plants }), catalogue, this.#tolerant);
+    const history = this.#timeline(plants);
+    checkEventDone(state.eventDoneList, history);
+    // Also when the timeline is empty: deleting the last plant cancels every reminder.
+    await this.#remind(history);
+    this.emit(new LoadedDataState(history, state.eventDoneList, plants, state.remoteList));
+  }
+
+  #timeline(plants: readonly (PlantModel | null)[]): NewHistoryModel[] {
+    return setNewHistoryModel(plants, this.documentsDirectory, this.#now(), this.#tolerant);
+  }
+
+  /**
+   * A reminder pass whose failure is printed and goes no further: the plants and ticks are intact, so the state
+   * still goes out, and the next tick, change or resume tries the reminders again.
+   */
+  async #remind(history: readonly NewHistoryModel[]): Promise<void> {
+    try {
+      await this.setAlarm(history);
+    } catch (error) {
+      this.#print(error);
+    }
+  }
+
+  #print(error: unknown): void {
+    console.log(`${this.tag}${String(error)}`);
+  }
+}
+
+/** Applies a plant event to the state's plant list in place; false when there is nothing to store. */
+function changePlants(plants: (PlantModel | null)[], event: NewDataBaseEvent): boolean {
+  const find = (uid: string | null): PlantModel | undefined =>
+    plants.find((plant): plant is PlantModel => plant !== null && plant.PLANT_UID === uid);
+  if (event instanceof CrudAddPlantEvent) {
+    plants.push(event.plant);
+  } else if (event instanceof CrudDeletePlantEvent) {
+    removeWhere(plants, (plant) => plant?.PLANT_UID === event.plantUid);
+  } else if (event instanceof CrudUpdatePlantEvent) {
+    const plant = find(event.plantUid);
+    if (plant === undefined) return false;
+    for (const record of plant.VCALENDAR ?? []) {
+      if (record !== null) record.SUMMARY = `${event.name}${record.ACTION ?? ''}`;
+    }
+    plant.PLANT_NAME = event.name;
+    plant.PLANT_IMAGE = event.image;
+    plant.PLANT_LOCATION = event.location;
+    plant.DESCRIPTION = event.description;
+  } else if (event instanceof CrudAddRemovePlantEvent) {
+    const edited = event.plant;
+    const own = (edited.VCALENDAR ??= []);
+    const stored = find(edited.PLANT_UID);
+    // The form may hand back the stored object itself, whose records are then already the new ones.
+    if (stored !== undefined && stored !== edited && stored.VCALENDAR !== null) {
+      const records = stored.VCALENDAR;
+      // The edited plant's actions replace every stored record of the same action; the others follow its own.
+      for (const record of [...own]) {
+        if (record !== null) removeWhere(records, (old) => old !== null && old.ACTION === record.ACTION);
+      }
+      own.push(...records);
+    }
+    removeWhere(plants, (plant) => plant !== null && plant.PLANT_UID === edited.PLANT_UID);
+    plants.push(edited);
+  } else if (event instanceof CrudRemoveEvent) {
+    const records = find(event.plantUid)?.VCALENDAR;
+    if (records) {
+      for (const { action } of event.deleted) removeWhere(records, (record) => record?.ACTION === action);
+    }
+  } else {
+    return false;
+  }
+  return true;
+}
+
+/** Removes in place every element that `matches`, keeping the order of the others. */
+function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
+  let kept = 0;
+  for (const item of list) if (!matches(item)) list[kept++] = item;
+  list.length = kept;
+}
+
+/**
+ * Removes in place the ticks dated before the start of the day `TICK_KEEP_DAYS` before `now`: no occurrence can
+ * match them again, and the whole list is rewritten on every tick. A tick whose date does not parse stays.
+ */
+function dropOldTicks(list: (EventDone | null)[], now: Date): void {
+  const bound = localDate(now.getFullYear(), now.getMonth(), now.getDate() - TICK_KEEP_DAYS);
+  const boundText = formatDateTime(bound);
+  const boundTime = bound.getTime();
+  const isOld = (date: string | null): boolean => {
+    if (date === null) return false;
+    // Almost every tick is in the stored form and recent: no date to make for it.
+    if (DEFAULT_DATE_TIME.test(date) && date >= boundText) return false;
+    try {
+      return parseDateTime(date).getTime() < boundTime;
+    } catch {
+      return false;
+    }
+  };
+  removeWhere(list, (tick) => tick !== null && isOld(tick.eventDate));
+}
