@@ -1,18 +1,22 @@
 import { IonSpinner, isPlatform } from '@ionic/react';
+import { ConstantsColors } from '../../constants/constants_colors';
 
 /** The wait indicator shown while the plant data is being loaded. */
 export function LoadingWidget() {
-  const ios = isPlatform('ios');
   return (
     <div
       role="progressbar"
       aria-label="Loading"
       style={{ display: 'flex', justifyContent: 'center', paddingTop: 'calc(150 * var(--dh))' }}
     >
-      {ios ? (
-        <IonSpinner name="lines" style={{ width: 'calc(110 * var(--dh))', height: 'calc(110 * var(--dh))' }} />
+      {isPlatform('ios') ? (
+        // The iOS activity indicator, radius 55.
+        <IonSpinner
+          name="lines"
+          style={{ width: 'calc(110 * var(--dh))', height: 'calc(110 * var(--dh))', color: '#8E8E93' }}
+        />
       ) : (
-        <IonSpinner name="crescent" style={{ color: '#93ABC3' }} />
+        <IonSpinner name="circular" style={{ width: 36, height: 36, color: ConstantsColors.calendarHeader.css }} />
       )}
     </div>
   );

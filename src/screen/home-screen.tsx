@@ -1,0 +1,232 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useIonAlert } from '@ionic/react';
+import { useBloc, useBlocState } from '../bloc/react';
+import { AppStarted, MyPlantsEvent } from '../bottom_bar/blocs/bottom_event';
+import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
+import { MyPlantsState } from '../bottom_bar/blocs/bottom_state';
+import { TitledBottomNavigationBar } from '../bottom_bar/bottom_nav/titled_bottom_navigation_bar';
+import { TitledNavigationBarItem } from '../bottom_bar/bottom_nav/titled_navigation_bar_item';
+import { ConstantsColors, HexColor } from '../constants/constants_colors';
+import type { AppLocalizations } from '../helper/app_localizations';
+import { parseLocale } from '../helper/app_localizations';
+import { useAppLocalizations } from '../helper/app_localizations_context';
+import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
+import { reportUncaughtError } from '../helper/uncaught_errors';
+import type { RemoteList } from '../model/remoteData';
+import { usePageStack } from '../navigation/page_stack';
+import { NewDataBaseBloc } from '../new_data_bloc/new_data_base_bloc';
+import { LoadedDataState } from '../new_data_bloc/new_data_base_state';
+import { NotificationHandler } from '../notification_handler/notification_handler';
+import type { NotificationContext } from '../notification_handler/notification_context';
+import { platform } from '../platform/platform';
+import { SvgIcon } from '../ui/svg_icon';
+import { homeRoutes } from './home_routes';
+import type { HomeRoutes } from './home_routes';
+import { openInitialMessage } from './launch_message';
+import { NewHomePage } from './new_home/new_home_page';
+import { rateController } from './rate_controller';
+import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
+import { EmptyPlantWidget } from './widgets/empty_plant_widget';
+
+const ACTIVE_COLOR = new HexColor('#2DB09E');
+const INACTIVE_COLOR = new HexColor('#999999');
+
+/** Item positions in the bottom bar. */
+const HOME_ITEM = 0;
+const ADD_ITEM = 1;
+const GARDEN_ITEM = 2;
+
+/**
+ * The tab scaffold of the home page: the home app bar, the timeline and garden tabs (both kept alive) and the
+ * bottom bar. Once per creation it switches on push messaging and counts the opening for the store rating.
+ */
+export function HomeScreen() {
+  const bottomBloc = useBloc(BottomBloc);
+  const bottomState = useBlocState(bottomBloc);
+  const localizations = useAppLocalizations();
+  const stack = usePageStack();
+  const routes = useMemo(() => homeRoutes(stack), [stack]);
+  const [presentAlert] = useIonAlert();
+
+  // The tab the bar marks follows the shown tab, also while and after the add form is open.
+  const selectedIndex = bottomState instanceof MyPlantsState ? 1 : 0;
+
+  useEffect(() => {
+    const context: NotificationContext = {
+      localizations,
+      openMessageList: routes.openMessageList,
+      openCareCard: routes.openCareCard,
+      showAlert: (title, body) =>
+        void presentAlert({ mode: 'ios', header: title, message: body, buttons: ['Ok'], backdropDismiss: true }),
+    };
+    // After the first frame, once per tab scaffold.
+    const frame = requestAnimationFrame(() => {
+      startServices(context).catch(reportUncaughtError);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Set up once per scaffold: later texts and routes are the same objects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The tabs change only through the tab component's next state; the centre item leaves the shown tab as it is.
+  const onBottomBarTap = async (index: number) => {
+    if (index === HOME_ITEM) bottomBloc.add(new AppStarted());
+    else if (index === ADD_ITEM) await routes.pushAddPlant();
+    else if (index === GARDEN_ITEM) bottomBloc.add(new MyPlantsEvent());
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ConstantsColors.bgColor.css,
+      }}
+    >
+      <AppBarHome
+        type={selectedIndex === 1 ? APPBAR_TYPE.MY_PLANTS : APPBAR_TYPE.HOME}
+        onSettings={() => void routes.openSettings()}
+      />
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Tab shown={selectedIndex === 0} name="home" background="#FFFFFF">
+          <NewHomePage />
+        </Tab>
+        <Tab shown={selectedIndex === 1} name="garden">
+          {/* The garden tab lists the user's plants once that screen is here. */}
+          <EmptyPlantWidget onTap={() => void routes.pushAddPlant()} />
+        </Tab>
+      </main>
+      <HomeBottomBar
+        selectedIndex={selectedIndex}
+        localizations={localizations}
+        routes={routes}
+        onTap={(index) => void onBottomBarTap(index)}
+      />
+    </div>
+  );
+}
+
+/** Device language, push messaging and reminders, then the opening count. */
+async function startServices(context: NotificationContext): Promise<void> {
+  const { device, review } = platform();
+  const languageCode = parseLocale(await device.languageTag())?.languageCode ?? 'en';
+  console.log(languageCode);
+  void NotificationHandler.instance().initFcmNotification(context, languageCode);
+  await rateController(SharedPreferencesHelper.instance(), review);
+}
+
+/** One tab of the indexed stack: a hidden tab stays mounted with its scroll position and state. */
+function Tab({
+  shown,
+  name,
+  background,
+  children,
+}: {
+  shown: boolean;
+  name: string;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      data-tab={name}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background,
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The bottom navigation area, redrawn on every state of the plant data. Each loaded state also brings the catalogue
+ * that the message which launched the app is matched against; the push service hands that message out once.
+ */
+function HomeBottomBar({
+  selectedIndex,
+  localizations,
+  routes,
+  onTap,
+}: {
+  selectedIndex: number;
+  localizations: AppLocalizations;
+  routes: HomeRoutes;
+  onTap: (index: number) => void;
+}) {
+  const dataState = useBlocState(useBloc(NewDataBaseBloc));
+  const catalogue = useRef<RemoteList | undefined>(undefined);
+
+  useEffect(() => {
+    if (!(dataState instanceof LoadedDataState)) return;
+    catalogue.current = dataState.remoteList;
+    const { push } = platform();
+    push
+      .getInitialMessage()
+      .then((message) =>
+        openInitialMessage(message, {
+          catalogue: catalogue.current,
+          preferences: SharedPreferencesHelper.instance(),
+          badgeCount: NotificationHandler.instance().badgeCount,
+          openCareCard: routes.openCareCard,
+          openMessageList: routes.openMessageList,
+        }),
+      )
+      .catch(reportUncaughtError);
+  }, [dataState, routes]);
+
+  const tint = (index: number) => (selectedIndex === index ? ACTIVE_COLOR : INACTIVE_COLOR).css;
+  const items = [
+    new TitledNavigationBarItem({
+      title: localizations.translate('home') ?? '',
+      icon: <SvgIcon src="assets/bottombar/dashboard_icon.svg" width="calc(75 * var(--dw))" color={tint(0)} />,
+      isSelected: selectedIndex === 0,
+    }),
+    new TitledNavigationBarItem({
+      title: '',
+      label: localizations.addPlantTitle ?? 'Add a plant',
+      icon: (
+        <SvgIcon
+          src="assets/bottombar/add_plant_icon.svg"
+          width="calc(110 * var(--dw))"
+          style={{ marginTop: 'calc(20 * var(--dh))' }}
+        />
+      ),
+    }),
+    new TitledNavigationBarItem({
+      title: localizations.translate('my_garden') ?? '',
+      icon: <SvgIcon src="assets/bottombar/flower_pot_icon.svg" width="calc(75 * var(--dw))" color={tint(1)} />,
+      isSelected: selectedIndex === 1,
+    }),
+  ];
+
+  return (
+    <footer
+      style={{
+        flex: 'none',
+        borderTop: 'calc(1 * var(--dh)) solid #D3D3D3',
+        background: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <TitledBottomNavigationBar
+        activeColor={ACTIVE_COLOR}
+        inactiveColor={INACTIVE_COLOR}
+        currentIndex={selectedIndex}
+        onTap={onTap}
+        items={items}
+      />
+    </footer>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { BlocProvider } from '../bloc/react';
+import { AppStarted } from '../bottom_bar/blocs/bottom_event';
+import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
+import { GetSavedTime } from '../helper/get_saved_time';
+import { reportUncaughtError } from '../helper/uncaught_errors';
+import { platform } from '../platform/platform';
+import { ScrollListenerBloc } from '../scroll_listener_bloc/scroll_listener_bloc';
+import { HomeScreen } from './home-screen';
+
+function createBottomBloc(): BottomBloc {
+  const bloc = new BottomBloc();
+  // The first emission tells the scaffold about the home tab.
+  bloc.add(new AppStarted());
+  return bloc;
+}
+
+/** Prints the tracking authorisation and the advertising identifier, for debugging only. */
+async function initPlugin(): Promise<void> {
+  const { tracking } = platform();
+  console.log(await tracking.status());
+  console.log(`UUID: ${await tracking.advertisingId()}`);
+}
+
+/**
+ * The home page: the tab scaffold under its own tab component. Every new home page (at start, and after each added
+ * plant) reloads the default reminder times.
+ */
+export function HomePage() {
+  useEffect(() => {
+    GetSavedTime.instance();
+    const frame = requestAnimationFrame(() => {
+      initPlugin().catch(reportUncaughtError);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <BlocProvider type={BottomBloc} create={createBottomBloc}>
+      <BlocProvider type={ScrollListenerBloc} create={() => new ScrollListenerBloc()}>
+        <HomeScreen />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { ConstantsColors } from '../../constants/constants_colors';
+import type { RemoteData } from '../../model/remoteData';
+import { AppImage } from '../../ui/app_image';
+import { assetUrl } from '../../ui/image_sources';
+import { SvgIcon } from '../../ui/svg_icon';
+import { thumbnailPicture } from './timeline_rules';
+import { useTimelineSettings } from './timeline_context';
+
+const THUMB_BACKGROUND = `url("${assetUrl('assets/plant_thumb_bg.png')}")`;
+
+export interface NewHomeContainerLeftIconProps {
+  /** The occurrence's plant picture: a web address, an asset path or a file path. */
+  image: string;
+  /** Asset of the care action's icon. */
+  icon: string;
+  /** The plant's name, read out for the picture. */
+  alt: string;
+}
+
+/** The plant picture in a circle, with the care action's icon on a white disc at its side. */
+export function NewHomeContainerLeftIcon({ image, icon, alt }: NewHomeContainerLeftIconProps) {
+  const { catalogue } = useTimelineSettings();
+  return (
+    <>
+      <span className="timeline-thumb-bg" style={{ backgroundImage: THUMB_BACKGROUND }} />
+      <span className="timeline-thumb-photo">{getImage(image, alt, catalogue)}</span>
+      <span className="timeline-thumb-action">
+        <SvgIcon src={icon} width="62%" color={ConstantsColors.darkGreen.css} />
+      </span>
+    </>
+  );
+}
+
+/** The plant picture by the kind of its address. */
+function getImage(image: string, alt: string, catalogue: readonly RemoteData[]) {
+  const { kind, source, fit } = thumbnailPicture(image, catalogue);
+  return (
+    <AppImage
+      kind={kind}
+      source={source}
+      fit={fit}
+      alt={alt}
+      placeholder={kind === 'network' ? <IonSpinner name="circular" style={spinner} /> : undefined}
+      error={<IonIcon icon={alertCircleOutline} aria-hidden="true" style={errorIcon} />}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
+}
+
+const spinner: CSSProperties = { width: '45%', height: '45%', color: '#ffffff' };
+const errorIcon: CSSProperties = { width: '50%', height: '50%', color: '#ffffff' };

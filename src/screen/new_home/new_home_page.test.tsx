@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDate } from '../../constants/date_time';
+import { ACTION } from '../../constants/enums';
+import { SharedPreferencesListKeys } from '../../helper/shared_preferences_keys';
+import { encodeJson } from '../../model/json';
+import { ListPlant } from '../../model/plantModel';
+import type { PlantModel } from '../../model/plantModel';
+import { MemoryAssetBundle } from '../../platform/assets/memory';
+import { MemoryDeviceInfo } from '../../platform/device/memory';
+import { memoryPlatform } from '../../platform/memory';
+import type { MemoryPlatform } from '../../platform/memory';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { dailyRule, makeEvent, makePlant } from '../../../test/fixtures';
+
+// Friday 1 March 2024, 15:00.
+const NOW = localDate(2024, 2, 1, 15, 0);
+const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
+
+const fern = makePlant({
+  PLANT_NAME: 'Fern',
+  VCALENDAR: [makeEvent({ ACTION: ACTION.WATER, TIME: '08:00', DTSTART: '2024-02-28', RRULE: dailyRule(1) })],
+});
+
+let platform: MemoryPlatform;
+
+function platformWith(device: MemoryDeviceInfo): MemoryPlatform {
+  return memoryPlatform({
+    device,
+    preferences: new MemoryPreferencesStore({
+      values: { [SharedPreferencesListKeys.newPlantSave]: encodeJson(new ListPlant({ newPlantList: [fern] })) },
+    }),
+    assets: new MemoryAssetBundle({
+      'jsons/local_remote_data.json': JSON.stringify({ version: 1, remoteData: [] }),
+      'lang/en.json': readFileSync('public/lang/en.json', 'utf8'),
+      'assets/photo_add_logo.png': new Uint8Array([137, 80, 78, 71]),
+    }),
+  });
+}
+
+// A fresh module graph per test, so the single instances (store facade, catalogue holder) use this platform.
+async function drawTimeline() {
+  vi.resetModules();
+  (await import('../../platform/platform')).installPlatform(platform);
+  const { BlocProvider } = await import('../../bloc/react');
+  const { AppLocalizations } = await import('../../helper/app_localizations');
+  const { LocalizationsProvider } = await import('../../helper/app_localizations_context');
+  const { SharedPreferencesHelper } = await import('../../helper/shared_preferences_helper');
+  const { PageStackProvider } = await import('../../navigation/page_stack');
+  const { NewDataBaseBloc } = await import('../../new_data_bloc/new_data_base_bloc');
+  const { CrudAddPlantEvent, NewLoadingDataEvent } = await import('../../new_data_bloc/new_data_base_event');
+  const { NotificationHandler } = await import('../../notification_handler/notification_handler');
+  const { NewHomePage } = await import('./new_home_page');
+  // Records for the database come from the same modules as the database itself.
+  const fixtures = await import('../../../test/fixtures');
+  const localizations = new AppLocalizations({ languageCode: 'en', countryCode: 'US' }, platform.assets);
+  await localizations.load();
+  const notifications = new NotificationHandler({ ...platform, preferences: SharedPreferencesHelper.instance() });
+  notifications.setLocalizations(localizations);
+  const database = new NewDataBaseBloc({
+    assets: platform.assets,
+    preferences: SharedPreferencesHelper.instance(),
+    filesystem: platform.filesystem,
+    notifications,
+  });
+  database.add(new NewLoadingDataEvent());
+  render(
+    <BlocProvider value={database}>
+      <LocalizationsProvider localizations={localizations}>
+        <PageStackProvider
+          initial={
+            <div style={{ height: 800 }}>
+              <NewHomePage />
+            </div>
+          }
+          initialName="HomePage"
+        />
+      </LocalizationsProvider>
+    </BlocProvider>,
+  );
+  return { fixtures, addPlant: (plant: PlantModel) => database.add(new CrudAddPlantEvent(plant)) };
+}
+
+/** The texts of the shown rows of a list, header first where a row has one. */
+function rowTexts(list: HTMLElement): string[] {
+  return within(list)
+    .getAllByRole('listitem')
+    .map((row) =>
+      [row.querySelector('h3')?.textContent, row.querySelector('.timeline-plant-time')?.textContent]
+        .filter(Boolean)
+        .join(' | '),
+    );
+}
+
+// jsdom lays nothing out: the page's scroll view gets the height of a phone's window, so that rows come into view.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+
+describe('NewHomePage', { timeout: 30_000 }, () => {
+  beforeEach(() => {
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('new-home') ? 800 : 0;
+      },
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    cleanup();
+    Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['en-US', false, ['Today | Fern - 8:00 AM', 'Saturday, Mar 2 | Fern - 8:00 AM']],
+    // The language alone counts: British English writes its dates as American English does.
+    ['en-GB', true, ['Today | Fern - 08:00', 'Saturday, Mar 2 | Fern - 08:00']],
+    // The headers follow the device's language, the interface stays English and so do the times.
+    ['tr-TR', true, ['Today | Fern - 08:00', 'Cumartesi, 2 Mar | Fern - 08:00']],
+  ] as const)('on a device in %s (24-hour clock: %s) writes %j', async (tag, uses24HourClock, rows) => {
+    platform = platformWith(new MemoryDeviceInfo({ languageTag: tag, uses24HourClock }));
+    await drawTimeline();
+    const list = await screen.findByRole('list', { name: 'Reminders' }, { timeout: 10_000 });
+    expect(rowTexts(list).slice(0, 2)).toEqual(rows);
+  });
+
+  it('keeps the history tab through a new timeline and shows the new history', async () => {
+    platform = platformWith(new MemoryDeviceInfo());
+    const { addPlant, fixtures } = await drawTimeline();
+    fireEvent.click(await screen.findByRole('tab', { name: 'History' }, { timeout: 10_000 }));
+    const history = await screen.findByRole('list', { name: 'History' });
+    expect(rowTexts(history)).toEqual(['Thursday, Feb 29 | Fern - 8:00 AM', 'Wednesday, Feb 28 | Fern - 8:00 AM']);
+
+    const monstera = fixtures.makePlant({
+      PLANT_NAME: 'Monstera',
+      VCALENDAR: [
+        fixtures.makeEvent({
+          ACTION: ACTION.MISTDRESS,
+          TIME: '18:00',
+          DTSTART: '2024-02-29',
+          RRULE: fixtures.dailyRule(1),
+        }),
+      ],
+    });
+    act(() => addPlant(monstera));
+    await eventually(() =>
+      expect(rowTexts(screen.getByRole('list', { name: 'History' }))).toEqual([
+        'Thursday, Feb 29 | Monstera - 6:00 PM',
+        'Fern - 8:00 AM',
+        'Wednesday, Feb 28 | Fern - 8:00 AM',
+      ]),
+    );
+    expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,101 @@
+import { memo, useCallback, useReducer, useRef } from 'react';
+import { VariableConstants } from '../../constants/variable_constants';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
+import type { ModelPlant } from '../../model/modelPlant';
+import type { NewHistoryModel } from '../../model/newHistoryModel';
+import type { PlantModel } from '../../model/plantModel';
+import type { PageStack } from '../../navigation/page_stack';
+import { usePageStack } from '../../navigation/page_stack';
+import { EventDoneEvent } from '../../new_data_bloc/new_data_base_event';
+import { platform } from '../../platform/platform';
+import { getModelPlant } from '../myplants/get_model_plant';
+import { NewHomeContainerLeftIcon } from './new_home_container_left_icon';
+import { NewHomeContainerText } from './new_home_container_text';
+import { NewHomeContainerTickIcon } from './new_home_container_tick_icon';
+import type { NewHomeContainerTickIconState } from './new_home_container_tick_icon';
+import { useTimelineSettings } from './timeline_context';
+import { dateHeaderText, flipOccurrence } from './timeline_rules';
+
+export interface NewHomePositionedListItemProps {
+  /** The occurrence object of the current state, flipped in place by a tick. */
+  event: NewHistoryModel;
+  plants: readonly (PlantModel | null)[];
+  /** The row above lies on the same day, so this row has no date header. */
+  isSameDay: boolean;
+}
+
+const DONE_COLOUR = '#2DB09E';
+const NOT_DONE_COLOUR = '#82ACA6';
+
+/** Opens the update form of a plant above the home page and resolves when it closes. */
+async function pushUpdatePlantScreen(_pages: PageStack, _plant: ModelPlant): Promise<void> {
+  // The update form comes with the plant editor; until then the picture opens nothing.
+}
+
+/**
+ * One care occurrence: a date header where the day changes, then a card with the plant picture, the texts and the
+ * tick. A tick redraws this row only.
+ */
+export const NewHomePositionedListItem = memo(function NewHomePositionedListItem({
+  event,
+  plants,
+  isSameDay,
+}: NewHomePositionedListItemProps) {
+  const { bloc, localizations, deviceLanguage } = useTimelineSettings();
+  const pages = usePageStack();
+  const tickKey = useRef<NewHomeContainerTickIconState>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const changeEvent = useCallback(() => {
+    bloc.add(new EventDoneEvent(flipOccurrence(event)));
+    redraw();
+  }, [bloc, event]);
+
+  const pushModel = useCallback(async () => {
+    const documents = await platform().filesystem.documentsDirectory();
+    const plant = getModelPlant(plants, localizations, documents).find((model) => model.uid === (event.plantId ?? ''));
+    if (plant) await pushUpdatePlantScreen(pages, plant);
+  }, [event, localizations, pages, plants]);
+
+  const dateTime = event.dateTime;
+  const eventName = VariableConstants.getEventName(event.action, localizations);
+  const plantName = event.plantName ?? '';
+  const done = event.isEventDone;
+  return (
+    <>
+      {!isSameDay && (
+        <h3 className="timeline-date">{dateHeaderText(dateTime, deviceLanguage, localizations.today ?? '')}</h3>
+      )}
+      <div
+        className="timeline-card"
+        data-testid="timeline-card"
+        data-done={done}
+        style={{ backgroundColor: done ? DONE_COLOUR : NOT_DONE_COLOUR }}
+        onClick={() => void tickKey.current?.onClickTickMarker()}
+      >
+        <button
+          type="button"
+          className="timeline-thumb"
+          aria-label={plantName}
+          onClick={(click) => {
+            click.stopPropagation();
+            pushModel().catch(reportUncaughtError);
+          }}
+        >
+          <NewHomeContainerLeftIcon
+            image={event.plantImage}
+            icon={VariableConstants.getEventIcon(event.action)}
+            alt={plantName}
+          />
+        </button>
+        <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
+        <NewHomeContainerTickIcon
+          ref={tickKey}
+          value={done}
+          onChanged={changeEvent}
+          label={`${eventName}, ${plantName}`}
+        />
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { SvgIcon } from '../../ui/svg_icon';
+import { dropKeyboardFocus } from './timeline_context';
+
+export interface NewHomeTabStripProps {
+  /** The tab selected when the strip is made. */
+  initialIndex: number;
+  remindersText: string;
+  historyText: string;
+  /** Runs with the tapped tab's index: 0 for the reminders, 1 for the history. */
+  onTap: (index: number) => void;
+}
+
+const SELECTED = '#506E8C';
+const UNSELECTED = '#93ABC3';
+
+const TABS = [
+  { icon: 'assets/calendar.svg', text: (props: NewHomeTabStripProps) => props.remindersText },
+  { icon: 'assets/history.svg', text: (props: NewHomeTabStripProps) => props.historyText },
+] as const;
+
+/** The two tabs of the timeline. It keeps the selection itself, as its header is not redrawn with the page. */
+export function NewHomeTabStrip(props: NewHomeTabStripProps) {
+  const [selected, setSelected] = useState(props.initialIndex);
+  return (
+    <div role="tablist" style={{ display: 'flex', flex: 1 }}>
+      {TABS.map((tab, index) => {
+        const isSelected = index === selected;
+        const colour = isSelected ? SELECTED : UNSELECTED;
+        return (
+          <button
+            key={tab.icon}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className="new-home-tab"
+            onClick={() => {
+              dropKeyboardFocus();
+              setSelected(index);
+              props.onTap(index);
+            }}
+          >
+            <span className="new-home-tab-label" data-selected={isSelected} style={{ color: colour }}>
+              <SvgIcon src={tab.icon} width="calc(44 * var(--dh))" color={colour} />
+              {tab.text(props)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// The rules of the home timeline that carry data: where the reminders tab begins, which rows get a date header,
+// the texts of a row and which kind of picture its thumbnail shows.
+
+import { formatDateTime, localDate } from '../../constants/date_time';
+import { EventDone } from '../../model/eventDone';
+import type { NewHistoryModel } from '../../model/newHistoryModel';
+import type { RemoteData } from '../../model/remoteData';
+import type { AppImageKind } from '../../ui/app_image';
+import { catalogueImageOf } from '../myplants/get_model_plant';
+
+/**
+ * The index of the first occurrence that the reminders tab shows: the first one dated today (whatever its time of
+ * day), else the first one after `now`, else 0. The history tab shows the occurrences before it.
+ */
+export function calculateInitIndex(events: readonly NewHistoryModel[], now: Date = new Date()): number {
+  const today = localDate(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const tomorrow = localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  let firstLater = -1;
+  const at = now.getTime();
+  for (let i = 0; i < events.length; i++) {
+    const instant = events[i].instant;
+    if (instant >= today && instant < tomorrow) return i;
+    if (firstLater < 0 && instant > at) firstLater = i;
+  }
+  return firstLater < 0 ? 0 : firstLater;
+}
+
+/** Whether two local date-times lie on the same calendar day. */
+export function dayController({ current, last }: { current: Date; last: Date }): boolean {
+  return (
+    current.getFullYear() === last.getFullYear() &&
+    current.getMonth() === last.getMonth() &&
+    current.getDate() === last.getDate()
+  );
+}
+
+export function isToday(dateTime: Date, now: Date = new Date()): boolean {
+  return dayController({ current: dateTime, last: now });
+}
+
+/**
+ * For each occurrence, whether it lies on the same local day as the one before it (false for the first). A day's
+ * bounds are worked out once for a run of occurrences on it, as a long timeline holds many occurrences a day.
+ */
+export function sameDayFlags(rows: readonly NewHistoryModel[]): Uint8Array {
+  const flags = new Uint8Array(rows.length);
+  let dayStart = Infinity;
+  let dayEnd = -Infinity;
+  for (let i = 0; i < rows.length; i++) {
+    const instant = rows[i].instant;
+    if (instant >= dayStart && instant < dayEnd) {
+      flags[i] = 1;
+    } else {
+      const date = new Date(instant);
+      dayStart = localDate(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      dayEnd = localDate(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    }
+  }
+  return flags;
+}
+
+/** A name of this many UTF-16 code units or more pushes the time onto the next line. */
+const LONG_NAME = 19;
+
+/** The second line of a row: the plant name, then the time after " - ", or on its own line after a long name. */
+export function plantAndTimeText(plantName: string, time: string): string {
+  return plantName + (plantName.length < LONG_NAME ? ' - ' : '\n') + time;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * An occurrence's time as the date formatter's default locale, English (United States), writes it: "Hm" (14:05) on a
+ * device set to the 24-hour clock, "jm" (2:05 PM) otherwise.
+ */
+export function formatOccurrenceTime(dateTime: Date, uses24HourClock: boolean): string {
+  const hours = dateTime.getHours();
+  const minutes = pad(dateTime.getMinutes());
+  if (uses24HourClock) return `${pad(hours)}:${minutes}`;
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+interface DateHeaderFormats {
+  weekday: Intl.DateTimeFormat;
+  monthDay: Intl.DateTimeFormat;
+}
+
+const headerFormats = new Map<string, DateHeaderFormats>();
+
+// Made once per language: a formatter takes far longer to make than to use.
+function formatsFor(languageCode: string): DateHeaderFormats {
+  let formats = headerFormats.get(languageCode);
+  if (!formats) {
+    // A language without date symbols in the runtime shows English names rather than the runtime's own choice.
+    let locale = 'en';
+    try {
+      if (Intl.DateTimeFormat.supportedLocalesOf(languageCode).length > 0) locale = languageCode;
+    } catch {
+      // not a language code the runtime can read
+    }
+    formats = {
+      weekday: new Intl.DateTimeFormat(locale, { weekday: 'long' }),
+      monthDay: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }),
+    };
+    headerFormats.set(languageCode, formats);
+  }
+  return formats;
+}
+
+/**
+ * The date header of a row: `todayText` for today, else the weekday and the date in the language of the device's
+ * locale (in English, "Monday, May 3").
+ */
+export function dateHeaderText(
+  dateTime: Date,
+  languageCode: string,
+  todayText: string,
+  now: Date = new Date(),
+): string {
+  if (isToday(dateTime, now)) return todayText;
+  const { weekday, monthDay } = formatsFor(languageCode);
+  return `${weekday.format(dateTime)}, ${monthDay.format(dateTime)}`;
+}
+
+export interface ThumbnailPicture {
+  kind: AppImageKind;
+  source: string;
+  fit: 'cover' | 'fill';
+}
+
+/**
+ * Where a row's plant picture comes from: anything holding "http" is a network picture; an old catalogue asset
+ * ("assets/images/snake-plant.jpg") shows its catalogue plant's picture; any other asset shows itself, stretched;
+ * anything else is a file.
+ */
+export function thumbnailPicture(image: string, catalogue: readonly RemoteData[]): ThumbnailPicture {
+  if (image.includes('http')) return { kind: 'network', source: image, fit: 'cover' };
+  if (image.includes('assets')) {
+    const catalogueImage = catalogueImageOf(image, catalogue);
+    return catalogueImage === undefined
+      ? { kind: 'asset', source: image, fit: 'fill' }
+      : { kind: 'network', source: catalogueImage, fit: 'cover' };
+  }
+  return { kind: 'file', source: image, fit: 'cover' };
+}
+
+/**
+ * Flips the done flag of an occurrence in place (the object the current state holds, so later redraws and the
+ * database see it) and gives the tick that stores the new flag.
+ */
+export function flipOccurrence(occurrence: NewHistoryModel): EventDone {
+  occurrence.isEventDone = !occurrence.isEventDone;
+  return new EventDone({
+    eventId: occurrence.uid,
+    plantId: occurrence.plantId,
+    eventDone: occurrence.isEventDone,
+    eventDate: formatDateTime(occurrence.dateTime),
+  });
+}

@@ -1,0 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { VariableConstants } from '../../constants/variable_constants';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { platform } from '../../platform/platform';
+import { SvgIcon } from '../../ui/svg_icon';
+import { GetAlertIcon } from './get_alert_icon';
+
+/** Which of the two home tabs the app bar serves. */
+export enum APPBAR_TYPE {
+  HOME = 'APPBAR_TYPE.HOME',
+  MY_PLANTS = 'APPBAR_TYPE.MY_PLANTS',
+}
+
+/** Opens the share sheet with the app's download link; completes when the sheet reports back. */
+function launchURL(): Promise<void> {
+  return platform().share.share({ text: VariableConstants.appShare, subject: 'Fylloria' });
+}
+
+const plainButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/**
+ * The app bar of the two home tabs: the logo with the message bell on the timeline tab, the garden's title with
+ * a share action on the garden tab, and the settings icon on both.
+ */
+export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings: () => void }) {
+  const localizations = useAppLocalizations();
+  const home = type === APPBAR_TYPE.HOME;
+  return (
+    <header
+      style={{
+        flex: 'none',
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        height: 56,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'content-box',
+        background: '#FFFFFF',
+      }}
+    >
+      <span />
+      {home ? (
+        <SvgIcon
+          src="assets/fylloria.svg"
+          width="calc(175 * var(--dw))"
+          height="calc(52 * var(--dh))"
+          title="Fylloria"
+        />
+      ) : (
+        <h1
+          style={{
+            margin: 0,
+            color: '#000000',
+            fontFamily: 'Poppins',
+            fontSize: 'calc(36 * var(--dsp))',
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {localizations.translate('my_garden')}
+        </h1>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }}>
+        {home ? (
+          <GetAlertIcon />
+        ) : (
+          <button
+            type="button"
+            aria-label="Share"
+            onClick={() => launchURL().catch(reportUncaughtError)}
+            style={{ ...plainButton, width: 'calc(65 * var(--dw))', height: 'calc(55 * var(--dw))' }}
+          >
+            <IonIcon icon={shareSocialOutline} style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }} />
+          </button>
+        )}
+        <span style={{ width: 'calc(30 * var(--dw))', flex: 'none' }} />
+        <button
+          type="button"
+          aria-label={localizations.settingsTitle ?? 'Settings'}
+          onClick={onSettings}
+          style={{
+            ...plainButton,
+            width: 'calc(55 * var(--dw))',
+            height: 'calc(55 * var(--dw))',
+            marginRight: 'calc(10 * var(--dw))',
+          }}
+        >
+          <SvgIcon src="assets/settings_icon.svg" width="100%" height="100%" style={{ objectFit: 'contain' }} />
+        </button>
+      </div>
+    </header>
+  );
+}

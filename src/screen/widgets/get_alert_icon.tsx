@@ -1,0 +1,88 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
+import { usePageStack } from '../../navigation/page_stack';
+import { NotificationHandler } from '../../notification_handler/notification_handler';
+import { platform } from '../../platform/platform';
+import { SvgIcon } from '../../ui/svg_icon';
+import { homeRoutes } from '../home_routes';
+import { watchUnreadCount } from './alert_count';
+
+/**
+ * The message bell of the timeline tab's app bar: the number of unread stored messages, kept current while the
+ * bell is shown; a tap opens the message list, and closing that list clears the number.
+ */
+export function GetAlertIcon() {
+  const { badgeCount } = NotificationHandler.instance();
+  const value = useSyncExternalStore(
+    (onChange) => badgeCount.addListener(onChange),
+    () => badgeCount.value,
+  );
+  const stack = usePageStack();
+  const label = useAppLocalizations().translate('notifications') ?? 'Notifications';
+
+  useEffect(() => {
+    const { lifecycle, push } = platform();
+    return watchUnreadCount({ preferences: SharedPreferencesHelper.instance(), badgeCount, lifecycle, push });
+  }, [badgeCount]);
+
+  useEffect(() => {
+    console.log(`calistim${value}`);
+  }, [value]);
+
+  const open = async () => {
+    await homeRoutes(stack).openMessageList();
+    badgeCount.setCount({ count: 0 });
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label={value > 0 ? `${label} ${value}` : label}
+      onClick={() => void open()}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <SvgIcon src="assets/alert/notification_icon.svg" width="calc(37 * var(--dw))" />
+      {value > 0 && (
+        <span
+          data-testid="alert-count"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            // Centred 15 units right of and 15 units above the bell's centre.
+            left: 'calc(50% - 1 * var(--dw))',
+            top: 'calc(50% - 31 * var(--dw))',
+            width: 'calc(32 * var(--dw))',
+            height: 'calc(32 * var(--dw))',
+            borderRadius: '50%',
+            background: '#D72929',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontFamily: 'Poppins',
+            fontSize: 'calc(22 * var(--dsp))',
+            fontWeight: 600,
+            lineHeight: 1,
+          }}
+        >
+          {value}
+        </span>
+      )}
+    </button>
+  );
+}

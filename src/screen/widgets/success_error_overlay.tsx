@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkSharp } from 'ionicons/icons';
+import { ConstantsColors } from '../../constants/constants_colors';
+import { usePageStack } from '../../navigation/page_stack';
+import { HomePage } from '../home_page';
+
+/** How long the success animation plays before the new home page takes its place. */
+export const SUCCESS_DURATION_MS = 2000;
+
+/** The elastic-out curve (period 0.4): it overshoots 1 and settles on 1 at the end. */
+export function elasticOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+}
+
+/**
+ * The full-screen success animation after a plant has been added. At its end it puts a new home page in its own
+ * place; popped before that, it leaves nothing behind.
+ */
+export function SuccessErrorOverlay({ isCorrect, onTap }: { isCorrect: boolean; onTap: () => void }) {
+  const stack = usePageStack();
+  const surface = useRef<HTMLDivElement>(null);
+  const [v, setV] = useState(0);
+
+  useEffect(() => {
+    let frame = 0;
+    let start: number | undefined;
+    const tick = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / SUCCESS_DURATION_MS);
+      setV(elasticOut(t));
+      if (t < 1) {
+        frame = requestAnimationFrame(tick);
+        return;
+      }
+      // A page on its way out (popped) or covered is not the shown one: only the shown one may replace itself.
+      if (surface.current?.closest('[inert]')) return;
+      stack.replace(<HomePage />, { name: 'HomePage' });
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [stack]);
+
+  return (
+    <div
+      ref={surface}
+      data-testid="success-overlay"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ConstantsColors.appBarBg.css,
+      }}
+    >
+      {isCorrect && (
+        <>
+          <IonIcon
+            icon={checkmarkSharp}
+            aria-hidden
+            style={{
+              fontSize: `calc(${50 * v} * var(--dw))`,
+              color: ConstantsColors.darkGreen.css,
+              transform: `rotate(${v * 2 * 3.14}rad)`,
+            }}
+          />
+          <span style={{ height: 'calc(15 * var(--dh))' }} />
+          <p
+            role="status"
+            style={{
+              margin: 0,
+              color: ConstantsColors.darkGreen.css,
+              fontFamily: 'Poppins',
+              fontSize: 'calc(52 * var(--dsp))',
+              fontWeight: 700,
+            }}
+          >
+            Success!
+          </p>
+          <p style={{ margin: 0, fontSize: 'calc(30 * var(--dsp))', minHeight: '1.5em' }} />
+        </>
+      )}
+    </div>
+  );
+}
