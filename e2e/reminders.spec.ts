@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { localDate } from '../src/constants/date_time';
+import { ACTION } from '../src/constants/enums';
+import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
+import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
+import { seedStore } from './support/seed';
+
+// Friday 1 March 2024, 09:59 local time: the watering below is due in a minute.
+const NOW = localDate(2024, 2, 1, 9, 59);
+const DUE = localDate(2024, 2, 1, 10, 0);
+
+const fern = makePlant({
+  PLANT_NAME: 'Fern',
+  PLANT_UID: 'fern',
+  VCALENDAR: [
+    makeEvent({ ACTION: ACTION.WATER, UID: 'fern-water', TIME: '10:00', DTSTART: '2024-03-01', RRULE: dailyRule(1) }),
+  ],
+});
+
+test.use({ permissions: ['notifications'] });
+
+/** Records every notification the page shows, with the (fake) time it was shown at. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: { title: string; body: string; at: number }[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '', at: Date.now() });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { shownNotifications: { title: string; body: string; at: number }[] }).shownNotifications,
+  );
+
+async function pendingCount(page: Page): Promise<number> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
+  return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordNotifications(page);
+  await seedStore(page, { plants: [fern] });
+  await page.clock.install({ time: NOW });
+});
+
+test('a reminder due in a minute is shown one second after its time', async ({ page }) => {
+  await page.goto('./');
+  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+
+  await page.clock.runFor(60_000);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await page.clock.runFor(1_500);
+  const shown = await shownNotifications(page);
+  expect(shown).toHaveLength(1);
+  expect(shown[0].title).toContain('Water');
+  expect(shown[0].body).toContain('Fern');
+  expect(shown[0].at - DUE.getTime()).toBeGreaterThanOrEqual(1_000);
+  expect(shown[0].at - DUE.getTime()).toBeLessThan(2_000);
+});
+
+test('a scheduled reminder still fires after a reload', async ({ page }) => {
+  await page.goto('./');
+  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await page.reload();
+  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+
+  await page.clock.runFor(62_000);
+  const shown = await shownNotifications(page);
+  expect(shown.map(({ title }) => title)).toHaveLength(1);
+  expect(shown[0].body).toContain('Fern');
+});
