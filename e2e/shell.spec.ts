@@ -78,7 +78,10 @@ test.describe('home shell', () => {
     await ui.gardenItem.click();
     await expect(ui.gardenTitle).toBeVisible();
 
+    // The add form opens over the home page; back from it, the garden tab is still the shown one.
     await ui.addItem.click();
+    await expect(page.getByRole('heading', { name: 'Add a plant' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(ui.gardenTitle).toBeVisible();
     await expect(ui.gardenItem).toHaveAttribute('aria-current', 'page');
     await expect(ui.addItem).not.toHaveAttribute('aria-current');

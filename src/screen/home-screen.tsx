@@ -142,7 +142,8 @@ function Tab({
         flexDirection: 'column',
         overflow: 'hidden',
         background,
-        visibility: shown ? 'visible' : 'hidden',
+        // The shown tab inherits its visibility, so it is hidden with its page when another page covers it.
+        visibility: shown ? undefined : 'hidden',
       }}
     >
       {children}

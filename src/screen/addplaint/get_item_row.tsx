@@ -1,0 +1,127 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useBloc, useBlocListener } from '../../bloc/react';
+import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
+import { VariableConstants } from '../../constants/variable_constants';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
+import { GetSavedTime } from '../../helper/get_saved_time';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
+import type { RemoteData } from '../../model/remoteData';
+import { usePageStack } from '../../navigation/page_stack';
+import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
+import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { NotificationHandler } from '../../notification_handler/notification_handler';
+import { platform } from '../../platform/platform';
+import { InfoHeadingWidget } from '../widgets/info_heading_widget';
+import { NewListSwitch } from '../widgets/new_list_switch';
+import { PlantNoteScreen } from '../widgets/plant_note_screen';
+import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
+import { AddPlantButtonWidget } from './add_plant_button_widget';
+import { AddPlantFormState, heldCatalogue } from './add_plant_form_state';
+import type { SaveFacilities } from './add_plant_form_state';
+import { CareOptionSnackBar } from './care_option_snack_bar';
+import { PlantLocationField } from './plant_location_field';
+import { PlantNameField } from './plant_name_field';
+import { PlantPhoto } from './plant_photo';
+import { closeKeyboard } from './keyboard';
+
+/**
+ * The body of the add form. All ten option rows are built at once, so the catalogue pre-fill reaches every row,
+ * also one scrolled out of sight.
+ */
+export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
+  const localizations = useAppLocalizations();
+  const sheetBloc = useBloc(BottomSheeetBloc);
+  const database = useBloc(NewDataBaseBloc);
+  const stack = usePageStack();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [snackBars, setSnackBars] = useState(0);
+  const [form] = useState(
+    () =>
+      new AddPlantFormState(heldCatalogue(), localizations, {
+        send: (event) => sheetBloc.add(event),
+        savedTimes: () => ({ morningTime: GetSavedTime.morningTime, eveningTime: GetSavedTime.eveningTime }),
+        now: () => new Date(),
+        changed: redraw,
+        showSnackBar: () => setSnackBars((count) => count + 1),
+      }),
+  );
+
+  useBlocListener(sheetBloc, (state) => {
+    closeKeyboard();
+    form.whichEvent(state);
+  });
+
+  // After the first frame, when every row can be reached.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => form.opened(remoteData));
+    return () => cancelAnimationFrame(frame);
+  }, [form, remoteData]);
+
+  const save = () => {
+    const facilities: SaveFacilities = {
+      filesystem: platform().filesystem,
+      addTopics: (topic) => NotificationHandler.instance().addTopics(topic),
+      addPlant: (plant) => database.add(new CrudAddPlantEvent(plant)),
+      analytics: FirebaseAnalyticsHelper.instance(),
+      showSuccess: () =>
+        stack.push(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
+      newId: () => crypto.randomUUID(),
+    };
+    form.whichAddEvent(facilities).catch(reportUncaughtError);
+  };
+
+  const names = localizations.eventName();
+  return (
+    <div className="fy-add">
+      <div className="fy-add__top">
+        <PlantPhoto
+          imageKind={form.imageKind}
+          imagePath={form.imagePath}
+          imageFile={form.imageFile}
+          alt={form.plantName}
+        />
+        <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
+        <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
+          <PlantNameField
+            value={form.nameText}
+            plain={form.plainNameField}
+            titles={form.catalogue.titles}
+            error={form.nameError}
+            onChange={(text) => form.setName(text)}
+            onSubmit={(text) => form.queryRemoteData(text)}
+            onChoose={(title) => form.chooseName(title)}
+          />
+          <PlantLocationField
+            value={form.locationText}
+            error={form.locationError}
+            onChange={(text) => form.setLocation(text)}
+          />
+        </form>
+        <PlantNoteScreen
+          ref={(handle) => form.setNotesKey(handle)}
+          text={form.notesText}
+          onChanged={(text) => form.setNotes(text)}
+        />
+        <InfoHeadingWidget text={localizations.careOptionsHeading ?? ''} />
+      </div>
+      <div className="fy-add__options">
+        <div style={{ height: 'calc(25 * var(--dh))' }} />
+        {VariableConstants.getAction.map((action, index) => (
+          <NewListSwitch
+            key={action}
+            ref={(handle) => form.setSwitchKey(index, handle)}
+            title={names[index] ?? ''}
+            description={form.descriptions[index]}
+            icon={VariableConstants.getEventIcon(action)}
+            action={action}
+            index={index}
+          />
+        ))}
+        <div style={{ height: 'calc(100 * var(--dh))' }} />
+      </div>
+      <AddPlantButtonWidget onPressed={save} />
+      <CareOptionSnackBar shown={snackBars} />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { pencil } from 'ionicons/icons';
+import { AppImage } from '../../ui/app_image';
+import { ImageKind, PHOTO_PLACEHOLDER } from './add_plant_form_state';
+
+export interface PlantPhotoProps {
+  imageKind: ImageKind;
+  /** The catalogue picture's address while the kind is NETWORK. */
+  imagePath: string;
+  /** The photo taken or picked in the form while the kind is FILE. */
+  imageFile: string | undefined;
+  /** Opens the photo chooser; the edit button shows only once there is one. */
+  onEdit?: () => Promise<void>;
+  alt: string;
+}
+
+/** The circular photo area at the top of the plant form. */
+export function PlantPhoto({ imageKind, imagePath, imageFile, onEdit, alt }: PlantPhotoProps) {
+  const style = { width: '100%', height: '100%', borderRadius: 'calc(120 * var(--dh))' };
+  let picture;
+  if (imageKind === ImageKind.NETWORK) {
+    picture = <AppImage kind="network" source={imagePath} fit="cover" alt={alt} style={style} />;
+  } else if (imageKind === ImageKind.FILE && imageFile) {
+    picture = <AppImage kind="file" source={imageFile} fit="cover" alt={alt} style={style} />;
+  } else {
+    picture = <AppImage kind="asset" source={PHOTO_PLACEHOLDER} fit="cover" alt={alt} style={style} />;
+  }
+  return (
+    <div className="fy-photo">
+      <div className="fy-photo__circle" data-kind={imageKind}>
+        {picture}
+        {onEdit && (
+          <button type="button" className="fy-photo__edit" aria-label="Change photo" onClick={() => void onEdit()}>
+            <IonIcon icon={pencil} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
