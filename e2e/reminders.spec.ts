@@ -9,6 +9,8 @@ import { seedStore } from './support/seed';
 // Friday 1 March 2024, 09:59 local time: the watering below is due in a minute.
 const NOW = localDate(2024, 2, 1, 9, 59);
 const DUE = localDate(2024, 2, 1, 10, 0);
+// The clock runs while the app loads; it is stopped here, however long the load took, before time is moved on.
+const HALF_A_MINUTE_BEFORE = localDate(2024, 2, 1, 9, 59, 30);
 
 const fern = makePlant({
   PLANT_NAME: 'Fern',
@@ -56,8 +58,9 @@ test.beforeEach(async ({ page }) => {
 test('a reminder due in a minute is shown one second after its time', async ({ page }) => {
   await page.goto('./');
   await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await page.clock.pauseAt(HALF_A_MINUTE_BEFORE);
 
-  await page.clock.runFor(60_000);
+  await page.clock.runFor(30_000);
   expect(await shownNotifications(page)).toEqual([]);
 
   await page.clock.runFor(1_500);
@@ -73,9 +76,12 @@ test('a scheduled reminder still fires after a reload', async ({ page }) => {
   await page.goto('./');
   await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
   await page.reload();
+  // The timeline shows only once the load has rescheduled: the reminders are then those of the new page.
+  await expect(page.getByText('Fern').first()).toBeVisible();
   await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await page.clock.pauseAt(HALF_A_MINUTE_BEFORE);
 
-  await page.clock.runFor(62_000);
+  await page.clock.runFor(32_000);
   const shown = await shownNotifications(page);
   expect(shown.map(({ title }) => title)).toHaveLength(1);
   expect(shown[0].body).toContain('Fern');
