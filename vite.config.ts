@@ -10,8 +10,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
-    rollupOptions: {
-      // Ionic's component barrels mark everything as side-effectful; only the components we import are needed.
+    rolldownOptions: {
+      // Ionic's component modules count as side-effectful by default; only the components we import are needed.
       treeshake: {
         moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components|ionicons[\\/]components/.test(id),
       },

@@ -1,6 +1,5 @@
 import type { RemoteData } from '../model/remoteData';
 import type { PageStack } from '../navigation/page_stack';
-import { pushAddPlaint } from './addplaint/add_plaint';
 
 /** The pages the home screens open; each resolves when its page is closed again. */
 export interface HomeRoutes {
@@ -23,6 +22,8 @@ const neverClosed = (): Promise<void> => new Promise<void>(() => {});
 export function homeRoutes(stack: PageStack): HomeRoutes {
   return {
     pushAddPlant: async () => {
+      // The form, its sheet and pickers load on first use, keeping them out of the first screen's JavaScript.
+      const { pushAddPlaint } = await import('./addplaint/add_plaint');
       await pushAddPlaint(stack);
     },
     openSettings: async () => {},
