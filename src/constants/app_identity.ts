@@ -1,8 +1,11 @@
 // The app's platform package identifier (the id the app is installed under), a build-time setting.
 
-function packageIdSetting(value: unknown, fallback: string): string {
-  // A blank setting would make every text "contain" the identifier, so it falls back like an unset one.
+/**
+ * A build-time setting, which arrives untyped; an unset or blank one takes the fallback (a blank package id would
+ * make every text "contain" it).
+ */
+export function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const APP_PACKAGE_ID: string = packageIdSetting(import.meta.env.VITE_APP_PACKAGE_ID, 'app.fylloria.plantcare');
+export const APP_PACKAGE_ID: string = setting(import.meta.env.VITE_APP_PACKAGE_ID, 'app.fylloria.plantcare');

@@ -1,11 +1,6 @@
 import type { AppLocale, AppLocalizations } from '../helper/app_localizations';
-import { APP_PACKAGE_ID } from './app_identity';
+import { APP_PACKAGE_ID, setting } from './app_identity';
 import { ACTION } from './enums';
-
-// Build-time settings arrive untyped; an unset or blank one takes the fallback.
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
 
 const EVENT_ICONS: Readonly<Record<ACTION, string>> = {
   [ACTION.WATER]: 'assets/events/water_icon.svg',
