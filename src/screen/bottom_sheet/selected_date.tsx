@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { platform } from '../../platform/platform';
-import { useDeviceLanguageCode } from './device_language';
+import { useDeviceLanguageCode } from '../../ui/device_language';
 import { DatePicker } from './pickers';
 import { SheetLine } from './sheet_line';
 import { FIRST_START_DATE, LAST_START_DATE, isSameDay, startDateText } from './sheet_rules';

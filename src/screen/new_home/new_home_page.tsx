@@ -3,7 +3,6 @@ import type { RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { setLanguage, setShowQuickAddPlant, showQuickAddPlant } from '../../globals';
-import { parseLocale } from '../../helper/app_localizations';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { GetRemoteData } from '../../helper/get_remote_data';
 import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
@@ -12,6 +11,7 @@ import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { platform } from '../../platform/platform';
+import { useDeviceLanguageCode } from '../../ui/device_language';
 import { assetUrl } from '../../ui/image_sources';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NewHomeEmptyWidget, TALL_WINDOW } from './new_home_empty_widget';
@@ -33,27 +33,6 @@ import { calculateInitIndex } from './timeline_rules';
 import './new_home.css';
 
 const PANEL_BACKGROUND = `url("${assetUrl('assets/new_home_tap_bg.png')}")`;
-
-/** The language of the device's locale; null until the platform has told it. */
-function useDeviceLanguage(): string | null {
-  const [language, setDeviceLanguage] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    platform()
-      .device.languageTag()
-      .then(
-        (tag) => parseLocale(tag)?.languageCode ?? 'en',
-        () => 'en',
-      )
-      .then((code) => {
-        if (alive) setDeviceLanguage(code);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return language;
-}
 
 /**
  * The quick-add panel floats: it scrolls away with the rows and slides back in as soon as the user scrolls up,
@@ -115,7 +94,7 @@ export function NewHomePage() {
   const bloc = useBloc(NewDataBaseBloc);
   const state = useBlocState(bloc);
   const localizations = useAppLocalizations();
-  const deviceLanguage = useDeviceLanguage();
+  const deviceLanguage = useDeviceLanguageCode(platform().device);
   const windowHeight = useWindowHeight();
   const [isHide, setIsHide] = useState(() => showQuickAddPlant);
   const [tabIndex, setTabIndex] = useState(0);
@@ -131,7 +110,7 @@ export function NewHomePage() {
 
   const settings = useMemo<TimelineSettings | null>(
     () =>
-      loaded && deviceLanguage !== null
+      loaded
         ? {
             bloc,
             localizations,

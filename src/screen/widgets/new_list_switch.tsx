@@ -10,7 +10,7 @@ import type { ModelPlant } from '../../model/modelPlant';
 import { platform } from '../../platform/platform';
 import { SvgIcon } from '../../ui/svg_icon';
 import { BottomSheetCard } from '../bottom_sheet/bottom_sheet_card';
-import { deviceLanguageCode, useDeviceLanguageCode } from '../bottom_sheet/device_language';
+import { deviceLanguageCode, useDeviceLanguageCode } from '../../ui/device_language';
 import { carePalette } from '../bottom_sheet/palette';
 import { narrowWeekdayNames } from './care_option_rules';
 import { NewListSwitchState } from './new_list_switch_state';

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { parseLocale } from '../../helper/app_localizations';
-import type { DeviceInfo } from '../../platform/device/types';
+import { parseLocale } from '../helper/app_localizations';
+import type { DeviceInfo } from '../platform/device/types';
 
 // The device's language code, read once per device facility. The weekday chips and the start date are in the
 // device's language, which may differ from the interface language; the platform reports it only asynchronously.
