@@ -6,7 +6,7 @@ import type { PageStack } from '../../navigation/page_stack';
 import { plantFormPalette } from '../widgets/plant_form_palette';
 import { AppBarAddScreen } from './app_bar_add_screen';
 import { GetItemRow } from './get_item_row';
-import './add_plaint.css';
+import '../widgets/plant_form.css';
 
 /**
  * The page that adds a plant: blank, or filled in from the catalogue record `remoteData` (the quick add). Its

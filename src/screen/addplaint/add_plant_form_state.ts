@@ -21,11 +21,11 @@ import { FALLBACK_EVENING, FALLBACK_MORNING } from '../widgets/care_option_rules
 import type { SavedTimes } from '../widgets/care_option_rules';
 import type { NewListSwitchHandle } from '../widgets/new_list_switch';
 import type { PlantNoteHandle } from '../widgets/plant_note_screen';
-import { switchRowSummary } from './care_summary';
-import type { SummaryTexts } from './care_summary';
-import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, titlesOf } from './catalogue_rules';
+import { switchRowSummary } from '../widgets/care_summary';
+import type { SummaryTexts } from '../widgets/care_summary';
+import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, titlesOf } from '../widgets/catalogue_rules';
 import { validateAddForm } from './form_validation';
-import { locationValue, newPlantRecord } from './plant_records';
+import { locationValue, newPlantRecord } from '../widgets/plant_records';
 
 /** The placeholder photo of a plant without one. */
 export const PHOTO_PLACEHOLDER = 'assets/photo_add_logo.png';

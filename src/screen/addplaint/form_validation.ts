@@ -21,9 +21,6 @@ export interface ValidationResult {
   passes: boolean;
 }
 
-/** The snack bar's text, the same in every language: the second part is set in bold. */
-export const NO_CARE_OPTION_MESSAGE = ['You must choose at least one ', 'Plant Care Option.'] as const;
-
 /**
  * The name first, then the fields' own validators (the plain name field's only while it is shown), then the care
  * options. A missing name or location is marked and no snack bar is shown.

@@ -19,11 +19,11 @@ import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
 import { AddPlantButtonWidget } from './add_plant_button_widget';
 import { AddPlantFormState, heldCatalogue } from './add_plant_form_state';
 import type { SaveFacilities } from './add_plant_form_state';
-import { CareOptionSnackBar } from './care_option_snack_bar';
-import { PlantLocationField } from './plant_location_field';
-import { PlantNameField } from './plant_name_field';
+import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
+import { PlantLocationField } from '../widgets/plant_location_field';
+import { PlantNameField } from '../widgets/plant_name_field';
 import { PlantPhoto } from './plant_photo';
-import { closeKeyboard } from './keyboard';
+import { closeKeyboard } from '../widgets/keyboard';
 
 /**
  * The body of the add form. All ten option rows are built at once, so the catalogue pre-fill reaches every row,

@@ -3,7 +3,7 @@
 
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { VariableConstants } from '../../constants/variable_constants';
-import { dateSymbolsLocale } from '../widgets/care_option_rules';
+import { dateSymbolsLocale } from './care_option_rules';
 
 /** The localised pieces of a summary. */
 export interface SummaryTexts {

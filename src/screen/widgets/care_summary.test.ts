@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { localDate } from '../../constants/date_time';
 import { TimeOfDay } from '../../constants/time_of_day';
-import { narrowWeekdayNames, weekdayChips } from '../widgets/care_option_rules';
+import { narrowWeekdayNames, weekdayChips } from './care_option_rules';
 import { switchRowSummary, weekdayAbbreviation } from './care_summary';
 
 const texts = { dayRepeat: 'days', morning: 'Morning', evening: 'Evening', setData: 'Tap to set a schedule' };

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { nameSuggestions } from './catalogue_rules';
 import { DropDownMenu } from './drop_down_menu';
 import { closeKeyboard } from './keyboard';
-import '../widgets/plant_form_fields.css';
+import './plant_form_fields.css';
 
 export interface PlantNameFieldProps {
   value: string;

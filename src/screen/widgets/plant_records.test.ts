@@ -5,7 +5,7 @@ import { ACTION, LOCATION } from '../../constants/enums';
 import { TimeOfDay } from '../../constants/time_of_day';
 import { encodeJson } from '../../model/json';
 import { ListPlant } from '../../model/plantModel';
-import { narrowWeekdayNames, weekdayChips } from '../widgets/care_option_rules';
+import { narrowWeekdayNames, weekdayChips } from './care_option_rules';
 import { locationValue, newPlantRecord } from './plant_records';
 
 // Saved on 3 May 2021 at 14:05:06.789.

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { DropDownMenu } from './drop_down_menu';
-import '../widgets/plant_form_fields.css';
+import './plant_form_fields.css';
 
 export interface PlantLocationFieldProps {
   value: string;

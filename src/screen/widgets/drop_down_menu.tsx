@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { plantFormPalette } from '../widgets/plant_form_palette';
+import { plantFormPalette } from './plant_form_palette';
 import { closeKeyboard } from './keyboard';
 
 export interface DropDownMenuProps {

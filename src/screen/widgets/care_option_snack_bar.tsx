@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { NO_CARE_OPTION_MESSAGE } from './form_validation';
+
+/** The snack bar's text, the same in every language: the second part is set in bold. */
+export const NO_CARE_OPTION_MESSAGE = ['You must choose at least one ', 'Plant Care Option.'] as const;
 
 /** How long the snack bar stays, as the toolkit's snack bars do. */
 export const SNACK_BAR_MS = 4000;
