@@ -13,5 +13,9 @@ const run = (args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+// The settings page's links show only when configured; the browser tests open them at these addresses.
+run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  VITE_SUPPORT_MAIL: process.env.VITE_SUPPORT_MAIL ?? 'help@fylloria.test',
+  VITE_WEB_PAGE: process.env.VITE_WEB_PAGE ?? 'https://fylloria.test/',
+});
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -61,6 +61,12 @@ export class VariableConstants {
     `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
   );
 
+  /** The address the feedback mail goes to; empty leaves the feedback link out. */
+  static readonly supportMail: string = setting(import.meta.env.VITE_SUPPORT_MAIL, '');
+
+  /** The maker's web page behind the about link; empty leaves the link out. */
+  static readonly webPage: string = setting(import.meta.env.VITE_WEB_PAGE, '');
+
   /** The app's install-attribution identifiers per platform; empty ones leave the service off. */
   static readonly KOCHAVA_TRACKER_CONFIG: Readonly<{ androidAppGUIDString: string; iOSAppGUIDString: string }> =
     Object.freeze({

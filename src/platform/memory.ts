@@ -2,13 +2,17 @@ import { MemoryAnalyticsClient } from './analytics/memory';
 import { MemoryAssetBundle } from './assets/memory';
 import { MemoryInstallAttribution } from './attribution/memory';
 import { MemoryAppBadge } from './badge/memory';
+import { MemoryCameraDevices } from './camera/memory';
 import { MemoryCrashReports } from './crash_reports/memory';
 import { MemoryDeviceInfo } from './device/memory';
 import { MemoryFileUrls } from './file_urls/memory';
 import { MemoryFilesystem } from './filesystem/memory';
+import { MemoryGalleryPicker } from './gallery/memory';
 import { MemoryHostedServices } from './hosted_services/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
+import { MemoryLinkLauncher } from './links/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryOrientationSensor } from './orientation/memory';
 import type { Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
@@ -36,6 +40,10 @@ export interface MemoryPlatform extends Platform {
   review: MemoryInAppReview;
   share: MemoryShareSheet;
   fileUrls: MemoryFileUrls;
+  links: MemoryLinkLauncher;
+  gallery: MemoryGalleryPicker;
+  cameras: MemoryCameraDevices;
+  orientation: MemoryOrientationSensor;
 }
 
 /** A fresh set of fakes on the web (no assets, an empty store, an "en-US" device); `overrides` replaces any. */
@@ -61,6 +69,10 @@ export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryP
     review: new MemoryInAppReview(),
     share: new MemoryShareSheet(),
     fileUrls: new MemoryFileUrls(filesystem),
+    links: new MemoryLinkLauncher(),
+    gallery: new MemoryGalleryPicker(),
+    cameras: new MemoryCameraDevices(),
+    orientation: new MemoryOrientationSensor(),
     ...overrides,
   };
 }

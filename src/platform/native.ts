@@ -3,15 +3,21 @@ import { FirebaseAnalyticsClient } from './analytics/capacitor';
 import { FetchAssetBundle } from './assets/web';
 import { LocalInstallAttribution } from './attribution/local';
 import { CapacitorAppBadge } from './badge/capacitor';
+import { MediaCameraDevices } from './camera/web';
 import { CapacitorCrashReports } from './crash_reports/capacitor';
 import { CapacitorDeviceInfo } from './device/capacitor';
 import { CapacitorFileUrls } from './file_urls/capacitor';
 import { BlobFileUrls } from './file_urls/web';
 import { CapacitorFilesystem } from './filesystem/capacitor';
+import { CapacitorGalleryPicker } from './gallery/capacitor';
+import { WebGalleryPicker } from './gallery/web';
 import { FirebaseHostedServices } from './hosted_services/capacitor';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor';
+import { CapacitorLinkLauncher } from './links/capacitor';
+import { WebLinkLauncher } from './links/web';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { WebLocalNotifications } from './local_notifications/web';
+import { WebOrientationSensor } from './orientation/web';
 import type { OperatingSystem, Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { CapacitorPushMessaging } from './push/capacitor';
@@ -51,5 +57,10 @@ export function nativePlatform(): Platform {
     review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
     share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),
     fileUrls: os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls(),
+    links: os === 'web' ? new WebLinkLauncher() : new CapacitorLinkLauncher(),
+    gallery: os === 'web' ? new WebGalleryPicker() : new CapacitorGalleryPicker(),
+    // The web view's own camera access serves Android and iOS too: the preview is an element of the page.
+    cameras: new MediaCameraDevices(),
+    orientation: new WebOrientationSensor(),
   };
 }

@@ -2,13 +2,17 @@ import type { AnalyticsClient } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { InstallAttribution } from './attribution/types';
 import type { AppBadge } from './badge/types';
+import type { CameraDevices } from './camera/types';
 import type { CrashReports } from './crash_reports/types';
 import type { DeviceInfo } from './device/types';
 import type { FileUrls } from './file_urls/types';
 import type { AppFilesystem } from './filesystem/types';
+import type { GalleryPicker } from './gallery/types';
 import type { HostedServices } from './hosted_services/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { LinkLauncher } from './links/types';
 import type { LocalNotificationsClient } from './local_notifications/types';
+import type { OrientationSensor } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { PushMessaging } from './push/types';
 import type { InAppReview } from './review/types';
@@ -39,6 +43,11 @@ export interface Platform {
   share: ShareSheet;
   /** Addresses an image element can show for the app's files. */
   fileUrls: FileUrls;
+  /** Mail and web links. */
+  links: LinkLauncher;
+  gallery: GalleryPicker;
+  cameras: CameraDevices;
+  orientation: OrientationSensor;
 }
 
 let installed: Platform | undefined;

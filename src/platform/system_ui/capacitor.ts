@@ -2,7 +2,7 @@ import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { OperatingSystem } from '../platform';
-import type { Brightness, DeviceOrientation, SystemUi, SystemUiOverlayStyle } from './types';
+import type { Brightness, DeviceOrientation, SystemUi, SystemUiOverlay, SystemUiOverlayStyle } from './types';
 
 const SINGLE: Readonly<Record<DeviceOrientation, OrientationLockType>> = {
   portraitUp: 'portrait-primary',
@@ -44,6 +44,13 @@ export class CapacitorSystemUi implements SystemUi {
     } else {
       document.querySelector('meta[name="theme-color"]')?.setAttribute('content', style.statusBarColor);
     }
+  }
+
+  // The status bar only: no plugin of this Capacitor major hides Android's navigation bar, and the web has neither.
+  async setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): Promise<void> {
+    if (this.os === 'web') return;
+    if (overlays.includes('top')) await StatusBar.show();
+    else await StatusBar.hide();
   }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -14,9 +14,14 @@ export interface SystemUiOverlayStyle {
   statusBarBrightness: Brightness;
 }
 
+/** The system bars: the status bar at the top, the navigation bar at the bottom. */
+export type SystemUiOverlay = 'top' | 'bottom';
+
 /** The system overlays and the allowed orientations. */
 export interface SystemUi {
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Promise<void>;
+  /** Shows the listed system bars and hides the others (an empty list: full screen). */
+  setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): Promise<void>;
   /** Allows only the orientations listed; an empty list gives the choice back to the system. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }

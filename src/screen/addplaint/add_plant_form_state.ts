@@ -37,6 +37,8 @@ export enum ImageKind {
   FILE = 1,
   /** A catalogue picture, by its address. */
   NETWORK = 2,
+  /** A bundled picture that no catalogue plant stands for (update form). */
+  ASSET = 4,
 }
 
 /** What the form offers from the catalogue. */

@@ -1,0 +1,66 @@
+// The rules of a plant's photo that carry data: what a stored picture text opens the update form with, the
+// names that copied photos get, and the size of a crop.
+
+import type { PlantModel } from '../../model/plantModel';
+import type { RemoteData } from '../../model/remoteData';
+import { catalogueImageOf } from '../myplants/get_model_plant';
+import { ImageKind } from './add_plant_form_state';
+
+/** What a form's photo area starts with. */
+export interface InitialPhoto {
+  imageKind: ImageKind;
+  imagePath: string;
+  /** The stored photo file, for a photo of the plant's own. */
+  imageFile?: string;
+  /** A catalogue picture address the form also fetches once, ignoring the answer. */
+  fetch?: string;
+}
+
+/**
+ * The update form's photo, from the plant's picture as its view model gives it (`image`, a bare file name already
+ * resolved to a path): a web address, the placeholder, a bundled catalogue picture, or a photo file.
+ */
+export function initialPhoto(image: string, catalogue: readonly RemoteData[]): InitialPhoto {
+  if (image.includes('http')) return { imageKind: ImageKind.NETWORK, imagePath: image, fetch: image };
+  if (image.includes('assets/photo_add_logo.png')) return { imageKind: ImageKind.PLACEHOLDER, imagePath: image };
+  if (image.includes('assets')) {
+    const address = catalogueImageOf(image, catalogue);
+    return address === undefined
+      ? { imageKind: ImageKind.ASSET, imagePath: image }
+      : { imageKind: ImageKind.NETWORK, imagePath: address, fetch: address };
+  }
+  return { imageKind: ImageKind.FILE, imagePath: image, imageFile: image };
+}
+
+export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The photos stored plants keep in the documents directory, by their bare file names. */
+export function storedPhotoNames(plants: readonly PlantModel[]): Set<string> {
+  const names = new Set<string>();
+  for (const plant of plants) {
+    const image = plant.PLANT_IMAGE ?? '';
+    if (image !== '' && !image.includes('/') && !image.includes('http')) names.add(image);
+  }
+  return names;
+}
+
+/**
+ * The bare file name a photo is copied to: its own base name with a ".jpg" ending, or, when a stored photo
+ * already has that name, the first of name-2.jpg, name-3.jpg, … that none has. A copy then never replaces
+ * another plant's photo.
+ */
+export function uniquePhotoName(path: string, taken: ReadonlySet<string>): string {
+  const name = baseName(path);
+  const stem = (name.toLowerCase().endsWith('.jpg') ? name.slice(0, -4) : name) || 'photo';
+  let candidate = `${stem}.jpg`;
+  for (let n = 2; taken.has(candidate); n += 1) candidate = `${stem}-${n}.jpg`;
+  return candidate;
+}
+
+/** The crop's output is square and at most this many pixels across. */
+export const CROP_MAX_SIZE = 256;
+
+/** Pixels across of the output of a crop of `width` pixels of the picture: never more, never above the cap. */
+export function cropOutputSize(width: number): number {
+  return Math.max(1, Math.min(CROP_MAX_SIZE, Math.round(width)));
+}
