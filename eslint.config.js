@@ -25,8 +25,33 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@capawesome/*', 'firebase', 'firebase/*'], message: 'Reach native facilities through src/platform/.' },
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capacitor-community/*',
+                '@capawesome/*',
+                'firebase',
+                'firebase/*',
+              ],
+              message: 'Reach native facilities through src/platform/.',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Views take the platform and the single instances from useServices(), never from the globals.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='platform']", message: 'Views take the platform from useServices().' },
+        {
+          selector: "CallExpression[callee.property.name='instance']",
+          message: 'Views take the single instances from useServices().',
         },
       ],
     },

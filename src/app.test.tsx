@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorBoundary, ionicMode } from './app';
-import type { App as AppView } from './app';
+import { App, AppErrorBoundary, ionicMode } from './app';
 import { AppLocalizations } from './helper/app_localizations';
 import { memoryPlatform } from './platform/memory';
 import type { MemoryPlatform } from './platform/memory';
+import { MemoryPreferencesStore } from './platform/preferences/memory';
+import { SharedPreferencesKeys } from './helper/shared_preferences_keys';
+import { quietDebugPrints, testServices } from '../test/harness';
 
 function Broken(): never {
   throw new Error('cannot draw');
@@ -43,19 +45,28 @@ describe('AppErrorBoundary', () => {
 
 describe('App', () => {
   let platform: MemoryPlatform;
-  let App: typeof AppView;
 
-  // A fresh module graph per test, so the single instances behind the database are made over this platform.
-  beforeEach(async () => {
-    vi.resetModules();
-    platform = memoryPlatform();
+  beforeEach(() => {
+    quietDebugPrints();
+    // The default reminder times, as start-up writes them before the app is drawn.
+    platform = memoryPlatform({
+      preferences: new MemoryPreferencesStore({
+        values: {
+          [SharedPreferencesKeys.morningTime]: '1970-01-01 10:00:00.000',
+          [SharedPreferencesKeys.eveningTime]: '1970-01-01 18:00:00.000',
+        },
+      }),
+    });
     platform.assets.put('jsons/local_remote_data.json', JSON.stringify({ version: 1, remoteData: [] }));
-    (await import('./platform/platform')).installPlatform(platform);
-    ({ App } = await import('./app'));
   });
 
   const draw = () =>
-    render(<App platform={platform} localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)} />);
+    render(
+      <App
+        services={testServices(platform)}
+        localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)}
+      />,
+    );
 
   it('is titled "Fylloria"', () => {
     document.title = '';

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { BlocProvider, useBloc } from './bloc/react';
 import { LocalizationsProvider } from './helper/app_localizations_context';
-import { SharedPreferencesHelper } from './helper/shared_preferences_helper';
 import { AppResumedEvent, NewLoadingDataEvent } from './new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from './new_data_bloc/new_data_base_bloc';
-import { NotificationHandler } from './notification_handler/notification_handler';
 import type { CrashReports } from './platform/crash_reports/types';
 import type { AppLifecycle } from './platform/lifecycle/types';
 import type { Platform } from './platform/platform';
 import { PageStackProvider } from './navigation/page_stack';
 import { HomePage } from './screen/home_page';
+import type { Services } from './services/services';
+import { ServicesProvider } from './services/services_context';
 import type { StartedApp } from './startup';
 import { dh, dsp, dw } from './ui/design_units';
 
@@ -75,34 +75,43 @@ function ResumeToDatabase({ lifecycle }: { lifecycle: AppLifecycle }) {
   return null;
 }
 
-function createDatabase(platform: Platform): NewDataBaseBloc {
+/** The plant database over the app's services, with its first load started. */
+export function createDatabase({ platform, preferences, notifications, catalogue }: Services): NewDataBaseBloc {
   const bloc = new NewDataBaseBloc({
     assets: platform.assets,
     filesystem: platform.filesystem,
-    preferences: SharedPreferencesHelper.instance(),
-    notifications: NotificationHandler.instance(),
+    preferences,
+    notifications,
+    catalogue,
   });
   bloc.add(new NewLoadingDataEvent());
   return bloc;
 }
 
 /** The root of the view tree. */
-export function App({ platform, localizations }: StartedApp) {
+export function App({ services, localizations }: StartedApp) {
+  const { platform } = services;
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <AppErrorBoundary crashReports={platform.crashReports}>
-      <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(platform)}>
-        <ResumeToDatabase lifecycle={platform.lifecycle} />
-        <LayoutScaling>
-          <LocalizationsProvider localizations={localizations}>
-            <IonApp>
-              <PageStackProvider initial={<HomePage />} initialName="HomePage" />
-            </IonApp>
-          </LocalizationsProvider>
-        </LayoutScaling>
-      </BlocProvider>
+      <ServicesProvider services={services}>
+        <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(services)}>
+          <ResumeToDatabase lifecycle={platform.lifecycle} />
+          <LayoutScaling>
+            <LocalizationsProvider localizations={localizations}>
+              <IonApp>
+                <PageStackProvider
+                  initial={<HomePage />}
+                  initialName="HomePage"
+                  observer={services.analytics.firebaseAnalyticsObserver}
+                />
+              </IonApp>
+            </LocalizationsProvider>
+          </LayoutScaling>
+        </BlocProvider>
+      </ServicesProvider>
     </AppErrorBoundary>
   );
 }

@@ -9,7 +9,7 @@ import { nativePlatform } from './platform/native';
 import { main } from './startup';
 
 main(nativePlatform(), (app) => {
-  setupIonicReact({ mode: ionicMode(app.platform.os) });
+  setupIonicReact({ mode: ionicMode(app.services.platform.os) });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

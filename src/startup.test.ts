@@ -5,7 +5,10 @@ import { MemoryDeviceInfo } from './platform/device/memory';
 import { memoryPlatform } from './platform/memory';
 import type { MemoryPlatform } from './platform/memory';
 import { MemoryPreferencesStore } from './platform/preferences/memory';
+import { main, routeErrorsToCrashReports } from './startup';
 import type { StartedApp } from './startup';
+import * as globals from './globals';
+import { reportUncaughtError } from './helper/uncaught_errors';
 
 const MORNING = 'SharedPreferencesKeys.morningTime';
 const EVENING = 'SharedPreferencesKeys.eveningTime';
@@ -26,22 +29,14 @@ function fakes(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
   return platform;
 }
 
-/**
- * Runs start-up in a fresh module graph, so that the single instances and the process-wide values are made anew
- * over `platform`. Gives back what was drawn and the modules the test looks into.
- */
+/** Runs start-up over `platform`; gives back what was drawn. */
 async function start(platform: MemoryPlatform, log?: string[]) {
-  vi.resetModules();
-  const startup = await import('./startup');
-  const globals = await import('./globals');
-  const uncaught = await import('./helper/uncaught_errors');
-  const { NotificationHandler } = await import('./notification_handler/notification_handler');
   const drawn: StartedApp[] = [];
-  await startup.main(platform, (app) => {
+  await main(platform, (app) => {
     log?.push('render');
     drawn.push(app);
   });
-  return { drawn, globals, uncaught, NotificationHandler };
+  return { drawn };
 }
 
 /** Lets work that start-up left running finish; the fakes answer without timers. */
@@ -123,8 +118,6 @@ describe('the order of start-up', () => {
     const platform = fakes({ os: 'ios' });
     let answer!: () => void;
     platform.tracking.requestPermission = () => new Promise((resolve) => (answer = () => resolve('denied')));
-    vi.resetModules();
-    const { main } = await import('./startup');
     const started = main(platform, () => {});
     await settle();
     expect(platform.hostedServices.initializations).toBe(0);
@@ -161,8 +154,10 @@ describe('the order of start-up', () => {
     const collapsed = fakes({
       preferences: new MemoryPreferencesStore({ values: { 'SharedPreferencesKeys.showQuickAddPlant': 'true' } }),
     });
-    expect((await start(collapsed)).globals.showQuickAddPlant).toBe(true);
-    expect((await start(fakes())).globals.showQuickAddPlant).toBe(false);
+    await start(collapsed);
+    expect(globals.showQuickAddPlant).toBe(true);
+    await start(fakes());
+    expect(globals.showQuickAddPlant).toBe(false);
   });
 });
 
@@ -173,14 +168,14 @@ describe('the content language', () => {
     ['es-MX', 'es'],
     ['en_US.UTF-8', 'en'],
   ])('of the locale %s is %s', async (tag, code) => {
-    const { globals } = await start(fakes({ device: new MemoryDeviceInfo({ languageTag: tag }) }));
+    await start(fakes({ device: new MemoryDeviceInfo({ languageTag: tag }) }));
     expect(globals.language).toBe(code);
   });
 
   it('waits until the platform knows the locale', async () => {
     const device = new MemoryDeviceInfo({ languageTag: 'tr-TR' });
     device.unknownFor(3);
-    const { globals } = await start(fakes({ device }));
+    await start(fakes({ device }));
     expect(device.languageReads).toBe(4);
     expect(globals.language).toBe('tr');
   });
@@ -188,7 +183,7 @@ describe('the content language', () => {
   it('is "en" with a print when the locale cannot be read', async () => {
     const device = new MemoryDeviceInfo({ languageTag: 'tr-TR' });
     device.failWith(new Error('no locale'));
-    const { globals, drawn } = await start(fakes({ device }));
+    const { drawn } = await start(fakes({ device }));
     expect(printed).toEqual(['appLanguage : Error: no locale']);
     expect(globals.language).toBe('en');
     expect(drawn[0].localizations.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
@@ -210,9 +205,9 @@ describe('the texts of the app', () => {
 
   it('reach the care reminders before any screen is drawn', async () => {
     const platform = fakes({ device: new MemoryDeviceInfo({ languageTag: 'es-ES' }) });
-    const { NotificationHandler } = await start(platform);
+    const { drawn } = await start(platform);
     const tomorrow = new Date(Date.now() + 86_400_000);
-    await NotificationHandler.instance().setAlarm([
+    await drawn[0].services.notifications.setAlarm([
       NewHistoryModel.of({
         uid: 'e1',
         action: ACTION.WATER,
@@ -319,15 +314,13 @@ describe('the app-icon badge', () => {
 describe('uncaught errors', () => {
   it('go to the crash reports once start-up has routed them', async () => {
     const platform = fakes();
-    const { uncaught } = await start(platform);
+    await start(platform);
     const error = new Error('left running');
-    uncaught.reportUncaughtError(error);
+    reportUncaughtError(error);
     expect(platform.crashReports.records).toEqual([{ error, fatal: false }]);
   });
 
   it('of the page, thrown or rejected, reach the crash reports', async () => {
-    vi.resetModules();
-    const { routeErrorsToCrashReports } = await import('./startup');
     const platform = fakes();
     const page = new EventTarget();
     routeErrorsToCrashReports(platform.crashReports, page);
@@ -339,9 +332,6 @@ describe('uncaught errors', () => {
   });
 
   it('whose report fails are printed, not reported again', async () => {
-    vi.resetModules();
-    const { routeErrorsToCrashReports } = await import('./startup');
-    const { reportUncaughtError } = await import('./helper/uncaught_errors');
     const platform = fakes();
     const failure = new Error('no network');
     let attempts = 0;

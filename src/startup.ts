@@ -3,19 +3,18 @@ import { formatDateTime, parseHhmma } from './constants/date_time';
 import { VariableConstants } from './constants/variable_constants';
 import { setLanguage, setShowQuickAddPlant } from './globals';
 import { AppLocalizations, AppLocalizationsDelegate, parseLocale, resolveLocale } from './helper/app_localizations';
-import { FirebaseAnalyticsHelper } from './helper/firebase_analytics_helper';
-import { SharedPreferencesHelper } from './helper/shared_preferences_helper';
+import type { SharedPreferencesHelper } from './helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from './helper/shared_preferences_keys';
 import { reportUncaughtError, setUncaughtErrorHandler } from './helper/uncaught_errors';
-import { NotificationHandler } from './notification_handler/notification_handler';
 import type { AppBadge } from './platform/badge/types';
 import type { CrashReports } from './platform/crash_reports/types';
-import { installPlatform } from './platform/platform';
 import type { Platform } from './platform/platform';
+import { createServices } from './services/services';
+import type { Services } from './services/services';
 
 /** What the view tree is built from once start-up has prepared everything. */
 export interface StartedApp {
-  platform: Platform;
+  services: Services;
   /** The texts of the locale that the locale rule chose for the device. */
   localizations: AppLocalizations;
 }
@@ -114,8 +113,8 @@ async function loadLocalizations(platform: Platform, deviceTag: string | null): 
  * started and left running; everything else waits for the step before it.
  */
 export async function main(platform: Platform, render: RenderApp): Promise<void> {
-  // Every single instance of the app takes its facilities from here.
-  installPlatform(platform);
+  // Every single instance of the app is made here, over this platform.
+  const services = createServices(platform);
 
   if (platform.os === 'ios') await step(() => platform.tracking.requestPermission());
 
@@ -127,7 +126,7 @@ export async function main(platform: Platform, render: RenderApp): Promise<void>
 
   // Time zones need no set-up: the runtime's Intl carries the zone rules and knows the local zone.
 
-  const preferences = SharedPreferencesHelper.instance();
+  const { preferences } = services;
   await step(async () => setShowQuickAddPlant(await preferences.getBool(SharedPreferencesKeys.showQuickAddPlant)));
 
   leaveRunning(() => platform.systemUi.setPreferredOrientations(['portraitDown', 'portraitUp']));
@@ -144,13 +143,11 @@ export async function main(platform: Platform, render: RenderApp): Promise<void>
 
   leaveRunning(() => platform.attribution.configure(VariableConstants.KOCHAVA_TRACKER_CONFIG));
 
-  FirebaseAnalyticsHelper.instance();
-
   leaveRunning(() => updateBadgeCount(preferences, platform.badge));
 
   // Reminder texts must not wait for a screen to hand over its texts.
   const localizations = await loadLocalizations(platform, deviceTag);
-  NotificationHandler.instance().setLocalizations(localizations);
+  services.notifications.setLocalizations(localizations);
 
-  render({ platform, localizations });
+  render({ services, localizations });
 }

@@ -66,6 +66,11 @@ export class FirebaseAnalyticsHelper {
     this.firebaseAnalyticsObserver = new FirebaseAnalyticsObserver(analytics);
   }
 
+  /** Makes `helper` the single instance; start-up's services do this once. */
+  static install(helper: FirebaseAnalyticsHelper): FirebaseAnalyticsHelper {
+    return (FirebaseAnalyticsHelper.single = helper);
+  }
+
   static instance(): FirebaseAnalyticsHelper {
     FirebaseAnalyticsHelper.single ??= new FirebaseAnalyticsHelper(platform().analytics);
     return FirebaseAnalyticsHelper.single;

@@ -20,10 +20,19 @@ export class GetRemoteData {
   language: string | null = null;
   initialised = false;
 
+  /** Makes `holder` the single instance; start-up's services do this once. */
+  static install(holder: GetRemoteData): GetRemoteData {
+    return (GetRemoteData.single = holder);
+  }
+
   /** The holder of this execution context; must not be reached before the initial load gave it the catalogue. */
   static instance(args: CatalogueArgs = {}): GetRemoteData {
-    GetRemoteData.single ??= new GetRemoteData();
-    return GetRemoteData.single.offer(args);
+    return GetRemoteData.held().offer(args);
+  }
+
+  /** The single holder as it is, empty until a catalogue has been offered to it. */
+  static held(): GetRemoteData {
+    return (GetRemoteData.single ??= new GetRemoteData());
   }
 
   /**

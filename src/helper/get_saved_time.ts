@@ -16,11 +16,21 @@ export class GetSavedTime {
 
   constructor(private readonly preferences: SharedPreferencesHelper) {}
 
+  /** Makes `savedTime` the single instance; start-up's services do this once. */
+  static install(savedTime: GetSavedTime): GetSavedTime {
+    return (GetSavedTime.single = savedTime);
+  }
+
   /** The single instance; starts a reload of both times without waiting, reporting a failure as uncaught. */
   static instance(): GetSavedTime {
     GetSavedTime.single ??= new GetSavedTime(SharedPreferencesHelper.instance());
-    for (const reload of GetSavedTime.single.reloads()) reload.catch(reportUncaughtError);
+    GetSavedTime.single.reloadInBackground();
     return GetSavedTime.single;
+  }
+
+  /** Starts a reload of both times without waiting, reporting a failure as uncaught. */
+  reloadInBackground(): void {
+    for (const reload of this.reloads()) reload.catch(reportUncaughtError);
   }
 
   /**

@@ -57,6 +57,11 @@ export class SharedPreferencesHelper {
     return (SharedPreferencesHelper.#instance ??= new SharedPreferencesHelper(preferences, pushInbox(push)));
   }
 
+  /** Makes `helper` the single instance; start-up's services do this once. */
+  static install(helper: SharedPreferencesHelper): SharedPreferencesHelper {
+    return (SharedPreferencesHelper.#instance = helper);
+  }
+
   readonly tag = 'SharedPreferencesHelper';
 
   readonly #store: PreferencesStore;

@@ -46,6 +46,8 @@ export interface NewDataBaseDependencies {
   preferences: SharedPreferencesHelper;
   filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
   notifications: Pick<NotificationHandler, 'setAlarm'>;
+  /** The holder that the first load hands the catalogue to; the single instance by default. */
+  catalogue?: GetRemoteData;
   now?: () => Date;
 }
 
@@ -62,6 +64,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   readonly #assets: AssetBundle;
   readonly #filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
   readonly #notifications: Pick<NotificationHandler, 'setAlarm'>;
+  readonly #catalogue: GetRemoteData;
   readonly #now: () => Date;
   // One stored record that cannot be expanded must not cost the user the rest: it stays stored, out of the timeline.
   readonly #tolerant: TimelineOptions = {
@@ -74,6 +77,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     this.#assets = dependencies.assets;
     this.#filesystem = dependencies.filesystem;
     this.#notifications = dependencies.notifications;
+    this.#catalogue = dependencies.catalogue ?? GetRemoteData.held();
     this.#now = dependencies.now ?? (() => new Date());
     this.on(NewDataBaseEvent, (event) => this.#handle(event));
   }
@@ -125,7 +129,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
 
   async #load(): Promise<void> {
     const remoteList = await this.getLocalRemoteJson();
-    GetRemoteData.instance({ language, remoteList });
+    this.#catalogue.offer({ language, remoteList });
     this.emit(new LoadingDataState());
     try {
       const stored = await this.getDatabaseData();
@@ -178,7 +182,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     // Names are translated after the save: the translated names reach the store with the next save.
     const catalogue =
       event instanceof CrudAddPlantEvent
-        ? GetRemoteData.instance().remoteList
+        ? this.#catalogue.remoteList
         : event instanceof CrudUpdatePlantEvent
           ? state.remoteList
           : null;

@@ -86,6 +86,11 @@ export class NotificationHandler {
     return (NotificationHandler.#instance ??= NotificationHandler.#fromPlatform());
   }
 
+  /** Makes `handler` the single instance; start-up's services do this once. */
+  static install(handler: NotificationHandler): NotificationHandler {
+    return (NotificationHandler.#instance = handler);
+  }
+
   static #fromPlatform(): NotificationHandler {
     const { os, localNotifications, push, badge, filesystem, assets } = platform();
     return new NotificationHandler({

@@ -11,15 +11,14 @@ import { ConstantsColors, HexColor } from '../constants/constants_colors';
 import type { AppLocalizations } from '../helper/app_localizations';
 import { parseLocale } from '../helper/app_localizations';
 import { useAppLocalizations } from '../helper/app_localizations_context';
-import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { reportUncaughtError } from '../helper/uncaught_errors';
 import type { RemoteList } from '../model/remoteData';
 import { usePageStack } from '../navigation/page_stack';
 import { NewDataBaseBloc } from '../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../new_data_bloc/new_data_base_state';
-import { NotificationHandler } from '../notification_handler/notification_handler';
 import type { NotificationContext } from '../notification_handler/notification_context';
-import { platform } from '../platform/platform';
+import type { Services } from '../services/services';
+import { useServices } from '../services/services_context';
 import { SvgIcon } from '../ui/svg_icon';
 import { homeRoutes } from './home_routes';
 import type { HomeRoutes } from './home_routes';
@@ -48,6 +47,7 @@ export function HomeScreen() {
   const stack = usePageStack();
   const routes = useMemo(() => homeRoutes(stack), [stack]);
   const [presentAlert] = useIonAlert();
+  const services = useServices();
 
   // The tab the bar marks follows the shown tab, also while and after the add form is open.
   const selectedIndex = bottomState instanceof MyPlantsState ? 1 : 0;
@@ -62,7 +62,7 @@ export function HomeScreen() {
     };
     // After the first frame, once per tab scaffold.
     const frame = requestAnimationFrame(() => {
-      startServices(context).catch(reportUncaughtError);
+      startServices(context, services).catch(reportUncaughtError);
     });
     return () => cancelAnimationFrame(frame);
     // Set up once per scaffold: later texts and routes are the same objects.
@@ -110,12 +110,15 @@ export function HomeScreen() {
 }
 
 /** Device language, push messaging and reminders, then the opening count. */
-async function startServices(context: NotificationContext): Promise<void> {
-  const { device, review } = platform();
+async function startServices(
+  context: NotificationContext,
+  { platform, notifications, preferences }: Services,
+): Promise<void> {
+  const { device, review } = platform;
   const languageCode = parseLocale(await device.languageTag())?.languageCode ?? 'en';
   console.log(languageCode);
-  void NotificationHandler.instance().initFcmNotification(context, languageCode);
-  await rateController(SharedPreferencesHelper.instance(), review);
+  void notifications.initFcmNotification(context, languageCode);
+  await rateController(preferences, review);
 }
 
 /** One tab of the indexed stack: a hidden tab stays mounted with its scroll position and state. */
@@ -168,24 +171,24 @@ function HomeBottomBar({
 }) {
   const dataState = useBlocState(useBloc(NewDataBaseBloc));
   const catalogue = useRef<RemoteList | undefined>(undefined);
+  const { platform, preferences, notifications } = useServices();
 
   useEffect(() => {
     if (!(dataState instanceof LoadedDataState)) return;
     catalogue.current = dataState.remoteList;
-    const { push } = platform();
-    push
+    platform.push
       .getInitialMessage()
       .then((message) =>
         openInitialMessage(message, {
           catalogue: catalogue.current,
-          preferences: SharedPreferencesHelper.instance(),
-          badgeCount: NotificationHandler.instance().badgeCount,
+          preferences,
+          badgeCount: notifications.badgeCount,
           openCareCard: routes.openCareCard,
           openMessageList: routes.openMessageList,
         }),
       )
       .catch(reportUncaughtError);
-  }, [dataState, routes]);
+  }, [dataState, routes, platform, preferences, notifications]);
 
   const tint = (index: number) => (selectedIndex === index ? ACTIVE_COLOR : INACTIVE_COLOR).css;
   const items = [

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { MemoryInAppReview } from '../platform/review/memory';
+import { eventually, mountWithServices, quietDebugPrints } from '../../test/harness';
+import { HomePage } from './home_page';
 
 const STORED_MESSAGES = JSON.stringify({
   data: [
@@ -14,38 +16,10 @@ const STORED_MESSAGES = JSON.stringify({
   ],
 });
 
-const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
-
 let platform: MemoryPlatform;
 let review: MemoryInAppReview;
 
-// A fresh module graph per test, so the single instances (store facade, notification handler) use this platform.
-async function drawHome(): Promise<void> {
-  vi.resetModules();
-  (await import('../platform/platform')).installPlatform(platform);
-  const { BlocProvider } = await import('../bloc/react');
-  const { AppLocalizations } = await import('../helper/app_localizations');
-  const { LocalizationsProvider } = await import('../helper/app_localizations_context');
-  const { SharedPreferencesHelper } = await import('../helper/shared_preferences_helper');
-  const { PageStackProvider } = await import('../navigation/page_stack');
-  const { NewDataBaseBloc } = await import('../new_data_bloc/new_data_base_bloc');
-  const { NewLoadingDataEvent } = await import('../new_data_bloc/new_data_base_event');
-  const { HomePage } = await import('./home_page');
-  const database = new NewDataBaseBloc({
-    assets: platform.assets,
-    preferences: SharedPreferencesHelper.instance(),
-    filesystem: platform.filesystem,
-    notifications: { setAlarm: async () => {} },
-  });
-  database.add(new NewLoadingDataEvent());
-  render(
-    <BlocProvider value={database}>
-      <LocalizationsProvider localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)}>
-        <PageStackProvider initial={<HomePage />} initialName="HomePage" />
-      </LocalizationsProvider>
-    </BlocProvider>,
-  );
-}
+const drawHome = () => mountWithServices(<HomePage />, { platform });
 
 const storedReadMarks = () =>
   (
@@ -54,10 +28,9 @@ const storedReadMarks = () =>
     }
   ).data.map((item) => item.isRead);
 
-// Each test loads the whole app's modules afresh, which takes a while on a busy machine.
-describe('HomePage', { timeout: 30_000 }, () => {
+describe('HomePage', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    quietDebugPrints();
     review = new MemoryInAppReview();
     platform = memoryPlatform({
       preferences: new MemoryPreferencesStore({

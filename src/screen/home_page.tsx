@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { BlocProvider } from '../bloc/react';
 import { AppStarted } from '../bottom_bar/blocs/bottom_event';
 import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
-import { GetSavedTime } from '../helper/get_saved_time';
 import { reportUncaughtError } from '../helper/uncaught_errors';
-import { platform } from '../platform/platform';
+import type { TrackingTransparency } from '../platform/tracking/types';
 import { ScrollListenerBloc } from '../scroll_listener_bloc/scroll_listener_bloc';
+import { useServices } from '../services/services_context';
 import { HomeScreen } from './home-screen';
 
 function createBottomBloc(): BottomBloc {
@@ -16,8 +16,7 @@ function createBottomBloc(): BottomBloc {
 }
 
 /** Prints the tracking authorisation and the advertising identifier, for debugging only. */
-async function initPlugin(): Promise<void> {
-  const { tracking } = platform();
+async function initPlugin(tracking: TrackingTransparency): Promise<void> {
   console.log(await tracking.status());
   console.log(`UUID: ${await tracking.advertisingId()}`);
 }
@@ -27,13 +26,14 @@ async function initPlugin(): Promise<void> {
  * plant) reloads the default reminder times.
  */
 export function HomePage() {
+  const { platform, savedTime } = useServices();
   useEffect(() => {
-    GetSavedTime.instance();
+    savedTime.reloadInBackground();
     const frame = requestAnimationFrame(() => {
-      initPlugin().catch(reportUncaughtError);
+      initPlugin(platform.tracking).catch(reportUncaughtError);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [platform, savedTime]);
   return (
     <BlocProvider type={BottomBloc} create={createBottomBloc}>
       <BlocProvider type={ScrollListenerBloc} create={() => new ScrollListenerBloc()}>

@@ -3,17 +3,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
-import { installPlatform } from '../platform/platform';
+import { servicesWrapper, testServices } from '../../test/harness';
 import { AppImage } from './app_image';
 import { assetUrl } from './image_sources';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
 let fakes: MemoryPlatform;
+let wrapper: ReturnType<typeof servicesWrapper>;
 
 beforeEach(() => {
   fakes = memoryPlatform();
-  installPlatform(fakes);
+  wrapper = servicesWrapper(testServices(fakes));
 });
 afterEach(cleanup);
 
@@ -24,7 +25,7 @@ describe('AppImage', () => {
     ['an http address as it is', 'https://example.org/monstera.jpg', 'https://example.org/monstera.jpg'],
     ['a relative address against the app', 'assets/images/monstera.jpg', assetUrl('assets/images/monstera.jpg')],
   ])('loads a network picture from %s, with the placeholder until it has loaded', async (_case, source, address) => {
-    render(<AppImage kind="network" source={source} alt="Monstera" placeholder={<i>waiting</i>} />);
+    render(<AppImage kind="network" source={source} alt="Monstera" placeholder={<i>waiting</i>} />, { wrapper });
     const image = await screen.findByAltText('Monstera');
 
     expect(image.getAttribute('src')).toBe(address);
@@ -38,13 +39,15 @@ describe('AppImage', () => {
   });
 
   it('shows a spinner while a network picture loads when no placeholder is given', async () => {
-    const { container } = render(<AppImage kind="network" source="https://example.org/a.jpg" alt="A" />);
+    const { container } = render(<AppImage kind="network" source="https://example.org/a.jpg" alt="A" />, { wrapper });
     await screen.findByAltText('A');
     expect(container.querySelector('ion-spinner')).not.toBeNull();
   });
 
   it('shows the error view, labelled with the alt text, when a network picture fails', async () => {
-    render(<AppImage kind="network" source="https://example.org/gone.jpg" alt="Fern" error={<b>broken</b>} />);
+    render(<AppImage kind="network" source="https://example.org/gone.jpg" alt="Fern" error={<b>broken</b>} />, {
+      wrapper,
+    });
     fireEvent.error(await screen.findByAltText('Fern'));
 
     expect(screen.getByText('broken')).toBeTruthy();
@@ -53,7 +56,7 @@ describe('AppImage', () => {
   });
 
   it('shows a bundled asset from the app at once, without a placeholder', () => {
-    render(<AppImage kind="asset" source="assets/photo_add_logo.png" alt="No photo" fit="fill" />);
+    render(<AppImage kind="asset" source="assets/photo_add_logo.png" alt="No photo" fit="fill" />, { wrapper });
     const image = screen.getByAltText('No photo') as HTMLImageElement;
     expect(image.getAttribute('src')).toBe(assetUrl('assets/photo_add_logo.png'));
     expect(image.style.objectFit).toBe('fill');
@@ -65,7 +68,7 @@ describe('AppImage', () => {
       ['an absolute path', '/memory/tmp/crop.jpg', '/memory/tmp/crop.jpg'],
     ])('is read through the filesystem from %s', async (_case, source, path) => {
       await fakes.filesystem.writeFile(path, JPEG);
-      render(<AppImage kind="file" source={source} alt="My fern" />);
+      render(<AppImage kind="file" source={source} alt="My fern" />, { wrapper });
       const image = await screen.findByAltText('My fern');
 
       expect(image.getAttribute('src')).toMatch(/^blob:/);
@@ -73,14 +76,14 @@ describe('AppImage', () => {
     });
 
     it('shows the error view when the file is missing', async () => {
-      render(<AppImage kind="file" source="deleted.jpg" alt="Gone" />);
+      render(<AppImage kind="file" source="deleted.jpg" alt="Gone" />, { wrapper });
       expect((await screen.findByRole('img', { name: 'Gone' })).dataset.state).toBe('failed');
     });
 
     it('releases its address when the view goes away or shows another file', async () => {
       await fakes.filesystem.writeFile('/memory/documents/a.jpg', JPEG);
       await fakes.filesystem.writeFile('/memory/documents/b.jpg', JPEG);
-      const view = render(<AppImage kind="file" source="a.jpg" alt="Plant" />);
+      const view = render(<AppImage kind="file" source="a.jpg" alt="Plant" />, { wrapper });
       const first = (await screen.findByAltText('Plant')).getAttribute('src')!;
 
       view.rerender(<AppImage kind="file" source="b.jpg" alt="Plant" />);
@@ -95,7 +98,7 @@ describe('AppImage', () => {
 
   it('never shows the answer for an earlier source after the source has changed', async () => {
     await fakes.filesystem.writeFile('/memory/documents/old.jpg', JPEG);
-    const view = render(<AppImage kind="file" source="old.jpg" alt="Plant" />);
+    const view = render(<AppImage kind="file" source="old.jpg" alt="Plant" />, { wrapper });
     // Changed before the file's address has arrived.
     view.rerender(<AppImage kind="network" source="https://example.org/new.jpg" alt="Plant" />);
     await act(async () => {

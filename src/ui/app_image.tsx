@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { platform } from '../platform/platform';
+import type { AppFilesystem } from '../platform/filesystem/types';
+import { useServices } from '../services/services_context';
 import { assetUrl, resolveNetworkSource } from './image_sources';
 
 export type AppImageKind = 'network' | 'asset' | 'file';
@@ -23,16 +24,17 @@ export interface AppImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A bare name or relative path lies in the documents directory, where the forms keep the plant photos. */
-async function filePath(source: string): Promise<string> {
+async function filePath(source: string, filesystem: AppFilesystem): Promise<string> {
   if (source.startsWith('/')) return source;
   if (source.startsWith('file://')) return decodeURIComponent(source.slice('file://'.length));
-  return `${await platform().filesystem.documentsDirectory()}/${source}`;
+  return `${await filesystem.documentsDirectory()}/${source}`;
 }
 
 /** The address to show for `kind`/`source`; file addresses are released when the view lets go of them. */
 function useImageAddress(kind: AppImageKind, source: string): { url: string | undefined; failed: boolean } {
   const [resolved, setResolved] = useState<{ key: string; url?: string; failed: boolean }>();
   const key = `${kind}\n${source}`;
+  const { filesystem, fileUrls } = useServices().platform;
 
   useEffect(() => {
     if (kind === 'asset') return;
@@ -44,8 +46,8 @@ function useImageAddress(kind: AppImageKind, source: string): { url: string | un
     const address =
       kind === 'network'
         ? resolveNetworkSource(source)
-        : filePath(source)
-            .then((path) => platform().fileUrls.open(path))
+        : filePath(source, filesystem)
+            .then((path) => fileUrls.open(path))
             .then((opened) => {
               release = opened.release;
               if (!alive) opened.release();
@@ -56,7 +58,7 @@ function useImageAddress(kind: AppImageKind, source: string): { url: string | un
       alive = false;
       release?.();
     };
-  }, [kind, source, key]);
+  }, [kind, source, key, filesystem, fileUrls]);
 
   if (kind === 'asset') return { url: assetUrl(source), failed: false };
   // An answer for an earlier source never shows for the current one.

@@ -6,13 +6,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ConstantsImg } from '../constants/constants_img';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
-import { installPlatform } from '../platform/platform';
+import { servicesWrapper, testServices } from '../../test/harness';
 import { LottieView } from './lottie_view';
 
 // The bundled animation itself, so a broken asset fails here rather than on a phone.
 const PLANT_CUTTER = readFileSync(join(process.cwd(), 'public', ConstantsImg.plantCutter), 'utf8');
 
 let fakes: MemoryPlatform;
+let wrapper: ReturnType<typeof servicesWrapper>;
 
 beforeAll(() => {
   // jsdom has no canvas; the player only asks for one while it starts.
@@ -22,14 +23,16 @@ beforeAll(() => {
 });
 beforeEach(() => {
   fakes = memoryPlatform();
-  installPlatform(fakes);
+  wrapper = servicesWrapper(testServices(fakes));
 });
 afterEach(cleanup);
 
 describe('LottieView', () => {
   it('draws the bundled plant animation as vector shapes', async () => {
     fakes.assets.put(ConstantsImg.plantCutter, PLANT_CUTTER);
-    const view = render(<LottieView src={ConstantsImg.plantCutter} width={850} height={450} loop={false} />);
+    const view = render(<LottieView src={ConstantsImg.plantCutter} width={850} height={450} loop={false} />, {
+      wrapper,
+    });
     const box = view.container.firstElementChild!;
 
     await waitFor(() => expect(box.querySelector('svg')).not.toBeNull());
@@ -39,7 +42,7 @@ describe('LottieView', () => {
   it('keeps its space empty when the animation asset is missing or broken', async () => {
     fakes.assets.put('assets/animation/broken.json', '{"v":');
     for (const src of ['assets/animation/missing.json', 'assets/animation/broken.json']) {
-      const view = render(<LottieView src={src} width="10px" height="10px" loop />);
+      const view = render(<LottieView src={src} width="10px" height="10px" loop />, { wrapper });
       const box = view.container.firstElementChild as HTMLElement;
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(box.childElementCount).toBe(0);

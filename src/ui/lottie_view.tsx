@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { platform } from '../platform/platform';
+import { useServices } from '../services/services_context';
 
 export interface LottieViewProps {
   /** Asset path of the animation's JSON ("assets/animation/plant_cutter.json"). */
@@ -23,11 +23,12 @@ function reducedMotion(): boolean {
 /** A vector animation from the app's assets; an animation that cannot be loaded leaves its space empty. */
 export function LottieView({ src, width, height, loop, style }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
+  const { assets } = useServices().platform;
 
   useEffect(() => {
     let alive = true;
     let destroy: (() => void) | undefined;
-    void Promise.all([loadPlayer(), platform().assets.loadString(src)])
+    void Promise.all([loadPlayer(), assets.loadString(src)])
       .then(([player, text]) => {
         if (!alive || !container.current) return;
         const still = reducedMotion();
@@ -50,7 +51,7 @@ export function LottieView({ src, width, height, loop, style }: LottieViewProps)
       alive = false;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, assets]);
 
   return <div ref={container} aria-hidden="true" style={{ width, height, flex: 'none', ...style }} />;
 }

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../../helper/shared_preferences_keys';
+import { usePageStack } from '../../navigation/page_stack';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { eventually, mountWithServices, quietDebugPrints } from '../../../test/harness';
+import { pushAddPlaint } from './add_plaint';
 
 setupIonicReact({ animated: false });
 
@@ -36,52 +39,25 @@ const CATALOGUE = {
   ],
 };
 
-const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
-
 let platform: MemoryPlatform;
 
 /** What the page that opened the form got back when it closed. */
 const opener: { results: unknown[] } = { results: [] };
 
-// A fresh module graph per test, so the single instances (catalogue holder, store facade, analytics) use this platform.
+// The home page's place: it opens the form as the bottom bar does.
+function Opener() {
+  const stack = usePageStack();
+  return (
+    <button type="button" onClick={() => void pushAddPlaint(stack).then((result) => opener.results.push(result))}>
+      open
+    </button>
+  );
+}
+
 async function drawForm(): Promise<void> {
-  vi.resetModules();
-  (await import('../../platform/platform')).installPlatform(platform);
-  const { BlocProvider } = await import('../../bloc/react');
-  const { AppLocalizations } = await import('../../helper/app_localizations');
-  const { LocalizationsProvider } = await import('../../helper/app_localizations_context');
-  const { SharedPreferencesHelper } = await import('../../helper/shared_preferences_helper');
-  const { PageStackProvider, usePageStack } = await import('../../navigation/page_stack');
-  const { NewDataBaseBloc } = await import('../../new_data_bloc/new_data_base_bloc');
-  const { NewLoadingDataEvent } = await import('../../new_data_bloc/new_data_base_event');
-  const { pushAddPlaint } = await import('./add_plaint');
-  const database = new NewDataBaseBloc({
-    assets: platform.assets,
-    preferences: SharedPreferencesHelper.instance(),
-    filesystem: platform.filesystem,
-    notifications: { setAlarm: async () => {} },
-  });
-  database.add(new NewLoadingDataEvent());
+  const { database } = await mountWithServices(<Opener />, { platform });
   // The form reads the catalogue that the initial load hands out.
   await database.settled();
-  const localizations = new AppLocalizations({ languageCode: 'en' }, platform.assets);
-  await localizations.load();
-  // The home page's place: it opens the form as the bottom bar does.
-  function Opener() {
-    const stack = usePageStack();
-    return (
-      <button type="button" onClick={() => void pushAddPlaint(stack).then((result) => opener.results.push(result))}>
-        open
-      </button>
-    );
-  }
-  render(
-    <BlocProvider value={database}>
-      <LocalizationsProvider localizations={localizations}>
-        <PageStackProvider initial={<Opener />} initialName="HomePage" />
-      </LocalizationsProvider>
-    </BlocProvider>,
-  );
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   await eventually(() => expect(description('Water')).toBe('3 days | Morning'));
 }
@@ -106,10 +82,10 @@ async function save(): Promise<void> {
   await eventually(() => expect(storedPlants()).toHaveLength(1));
 }
 
-describe('AddPlaint', { timeout: 30_000 }, () => {
+describe('AddPlaint', () => {
   beforeEach(() => {
     opener.results = [];
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    quietDebugPrints();
     platform = memoryPlatform({
       preferences: new MemoryPreferencesStore({
         values: { [SharedPreferencesKeys.morningTime]: '1970-01-01 10:00:00.000' },

@@ -11,7 +11,7 @@ import { ACTION, CATEGORIES, EventType, FREQ } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { AppLocalizations } from '../../helper/app_localizations';
 import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
-import { GetRemoteData } from '../../helper/get_remote_data';
+import type { GetRemoteData } from '../../helper/get_remote_data';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { ModelEvent, ModelPlant } from '../../model/modelPlant';
 import type { PlantModel } from '../../model/plantModel';
@@ -54,13 +54,8 @@ export interface FormCatalogue {
  * The catalogue that the initial load handed to the catalogue holder. A form opened before that load finished
  * offers none: it shows the plain name field and pre-fills nothing.
  */
-export function heldCatalogue(): FormCatalogue {
-  let holder: GetRemoteData;
-  try {
-    holder = GetRemoteData.instance();
-  } catch {
-    return { titles: [], plants: [], contentLanguage: 'en' };
-  }
+export function heldCatalogue(holder: GetRemoteData): FormCatalogue {
+  if (!holder.initialised) return { titles: [], plants: [], contentLanguage: 'en' };
   return { titles: holder.getData(), plants: holder.remoteData, contentLanguage: holder.getDeviceLanguage() };
 }
 

@@ -3,15 +3,13 @@ import { useBloc, useBlocListener } from '../../bloc/react';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
 import { VariableConstants } from '../../constants/variable_constants';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';
 import { usePageStack } from '../../navigation/page_stack';
 import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
-import { NotificationHandler } from '../../notification_handler/notification_handler';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { InfoHeadingWidget } from '../widgets/info_heading_widget';
 import { NewListSwitch } from '../widgets/new_list_switch';
 import { PlantNoteScreen } from '../widgets/plant_note_screen';
@@ -34,11 +32,12 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   const sheetBloc = useBloc(BottomSheeetBloc);
   const database = useBloc(NewDataBaseBloc);
   const stack = usePageStack();
+  const { platform, notifications, analytics, catalogue } = useServices();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
   const [form] = useState(
     () =>
-      new AddPlantFormState(heldCatalogue(), localizations, {
+      new AddPlantFormState(heldCatalogue(catalogue), localizations, {
         send: (event) => sheetBloc.add(event),
         savedTimes: () => ({ morningTime: GetSavedTime.morningTime, eveningTime: GetSavedTime.eveningTime }),
         now: () => new Date(),
@@ -60,10 +59,10 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
 
   const save = () => {
     const facilities: SaveFacilities = {
-      filesystem: platform().filesystem,
-      addTopics: (topic) => NotificationHandler.instance().addTopics(topic),
+      filesystem: platform.filesystem,
+      addTopics: (topic) => notifications.addTopics(topic),
       addPlant: (plant) => database.add(new CrudAddPlantEvent(plant)),
-      analytics: FirebaseAnalyticsHelper.instance(),
+      analytics,
       showSuccess: () =>
         stack.push(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
       newId: () => crypto.randomUUID(),

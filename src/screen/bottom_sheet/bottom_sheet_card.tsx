@@ -4,7 +4,7 @@ import { useReducer, useState } from 'react';
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { carePalette } from './palette';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
@@ -40,7 +40,7 @@ const thinLine = <hr className="fy-sheet__line" />;
  */
 export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
   const localizations = useAppLocalizations();
-  const { os, device } = platform();
+  const { os, device } = useServices().platform;
   const uses24HourClock = device.uses24HourClock();
   // Recorded before the first frame; the button and both pickers start from these values.
   const [opening] = useState(() => recordOpening(row));

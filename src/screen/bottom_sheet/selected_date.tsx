@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { useDeviceLanguageCode } from '../../ui/device_language';
 import { DatePicker } from './pickers';
 import { SheetLine } from './sheet_line';
@@ -22,7 +22,7 @@ export interface SelectedDateProps {
  */
 export function SelectedDate({ date, onChanged }: SelectedDateProps) {
   const localizations = useAppLocalizations();
-  const { os, device } = platform();
+  const { os, device } = useServices().platform;
   const languageCode = useDeviceLanguageCode(device);
   const [shown, setShown] = useState(() => (isSameDay(date, new Date()) ? new Date() : date));
   const [isToday, setIsToday] = useState(() => isSameDay(shown, new Date()));

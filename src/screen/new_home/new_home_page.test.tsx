@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../../constants/date_time';
 import { ACTION } from '../../constants/enums';
+import { AppLocalizations } from '../../helper/app_localizations';
 import { SharedPreferencesListKeys } from '../../helper/shared_preferences_keys';
 import { encodeJson } from '../../model/json';
 import { ListPlant } from '../../model/plantModel';
@@ -12,12 +13,14 @@ import { MemoryAssetBundle } from '../../platform/assets/memory';
 import { MemoryDeviceInfo } from '../../platform/device/memory';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
+import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { eventually, mountWithServices, quietDebugPrints } from '../../../test/harness';
+import { NewHomePage } from './new_home_page';
 import { dailyRule, makeEvent, makePlant } from '../../../test/fixtures';
 
 // Friday 1 March 2024, 15:00.
 const NOW = localDate(2024, 2, 1, 15, 0);
-const eventually = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 const fern = makePlant({
   PLANT_NAME: 'Fern',
@@ -40,47 +43,16 @@ function platformWith(device: MemoryDeviceInfo): MemoryPlatform {
   });
 }
 
-// A fresh module graph per test, so the single instances (store facade, catalogue holder) use this platform.
 async function drawTimeline() {
-  vi.resetModules();
-  (await import('../../platform/platform')).installPlatform(platform);
-  const { BlocProvider } = await import('../../bloc/react');
-  const { AppLocalizations } = await import('../../helper/app_localizations');
-  const { LocalizationsProvider } = await import('../../helper/app_localizations_context');
-  const { SharedPreferencesHelper } = await import('../../helper/shared_preferences_helper');
-  const { PageStackProvider } = await import('../../navigation/page_stack');
-  const { NewDataBaseBloc } = await import('../../new_data_bloc/new_data_base_bloc');
-  const { CrudAddPlantEvent, NewLoadingDataEvent } = await import('../../new_data_bloc/new_data_base_event');
-  const { NotificationHandler } = await import('../../notification_handler/notification_handler');
-  const { NewHomePage } = await import('./new_home_page');
-  // Records for the database come from the same modules as the database itself.
-  const fixtures = await import('../../../test/fixtures');
   const localizations = new AppLocalizations({ languageCode: 'en', countryCode: 'US' }, platform.assets);
   await localizations.load();
-  const notifications = new NotificationHandler({ ...platform, preferences: SharedPreferencesHelper.instance() });
-  notifications.setLocalizations(localizations);
-  const database = new NewDataBaseBloc({
-    assets: platform.assets,
-    preferences: SharedPreferencesHelper.instance(),
-    filesystem: platform.filesystem,
-    notifications,
-  });
-  database.add(new NewLoadingDataEvent());
-  render(
-    <BlocProvider value={database}>
-      <LocalizationsProvider localizations={localizations}>
-        <PageStackProvider
-          initial={
-            <div style={{ height: 800 }}>
-              <NewHomePage />
-            </div>
-          }
-          initialName="HomePage"
-        />
-      </LocalizationsProvider>
-    </BlocProvider>,
+  const { database } = await mountWithServices(
+    <div style={{ height: 800 }}>
+      <NewHomePage />
+    </div>,
+    { platform, localizations },
   );
-  return { fixtures, addPlant: (plant: PlantModel) => database.add(new CrudAddPlantEvent(plant)) };
+  return (plant: PlantModel) => database.add(new CrudAddPlantEvent(plant));
 }
 
 /** The texts of the shown rows of a list, header first where a row has one. */
@@ -97,7 +69,7 @@ function rowTexts(list: HTMLElement): string[] {
 // jsdom lays nothing out: the page's scroll view gets the height of a phone's window, so that rows come into view.
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
 
-describe('NewHomePage', { timeout: 30_000 }, () => {
+describe('NewHomePage', () => {
   beforeEach(() => {
     Object.defineProperty(Element.prototype, 'clientHeight', {
       configurable: true,
@@ -107,7 +79,7 @@ describe('NewHomePage', { timeout: 30_000 }, () => {
     });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    quietDebugPrints();
   });
 
   afterEach(() => {
@@ -132,19 +104,19 @@ describe('NewHomePage', { timeout: 30_000 }, () => {
 
   it('keeps the history tab through a new timeline and shows the new history', async () => {
     platform = platformWith(new MemoryDeviceInfo());
-    const { addPlant, fixtures } = await drawTimeline();
+    const addPlant = await drawTimeline();
     fireEvent.click(await screen.findByRole('tab', { name: 'History' }, { timeout: 10_000 }));
     const history = await screen.findByRole('list', { name: 'History' });
     expect(rowTexts(history)).toEqual(['Thursday, Feb 29 | Fern - 8:00 AM', 'Wednesday, Feb 28 | Fern - 8:00 AM']);
 
-    const monstera = fixtures.makePlant({
+    const monstera = makePlant({
       PLANT_NAME: 'Monstera',
       VCALENDAR: [
-        fixtures.makeEvent({
+        makeEvent({
           ACTION: ACTION.MISTDRESS,
           TIME: '18:00',
           DTSTART: '2024-02-29',
-          RRULE: fixtures.dailyRule(1),
+          RRULE: dailyRule(1),
         }),
       ],
     });

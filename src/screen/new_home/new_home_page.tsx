@@ -4,13 +4,11 @@ import { flushSync } from 'react-dom';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { setLanguage, setShowQuickAddPlant, showQuickAddPlant } from '../../globals';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { GetRemoteData } from '../../helper/get_remote_data';
-import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { useDeviceLanguageCode } from '../../ui/device_language';
 import { assetUrl } from '../../ui/image_sources';
 import { LoadingWidget } from '../widgets/loading_widget';
@@ -94,7 +92,8 @@ export function NewHomePage() {
   const bloc = useBloc(NewDataBaseBloc);
   const state = useBlocState(bloc);
   const localizations = useAppLocalizations();
-  const deviceLanguage = useDeviceLanguageCode(platform().device);
+  const { platform, preferences, catalogue } = useServices();
+  const deviceLanguage = useDeviceLanguageCode(platform.device);
   const windowHeight = useWindowHeight();
   const [isHide, setIsHide] = useState(() => showQuickAddPlant);
   const [tabIndex, setTabIndex] = useState(0);
@@ -115,11 +114,11 @@ export function NewHomePage() {
             bloc,
             localizations,
             deviceLanguage,
-            uses24HourClock: platform().device.uses24HourClock(),
-            catalogue: GetRemoteData.instance().remoteData,
+            uses24HourClock: platform.device.uses24HourClock(),
+            catalogue: catalogue.remoteData,
           }
         : null,
-    [bloc, loaded, localizations, deviceLanguage],
+    [bloc, loaded, localizations, deviceLanguage, platform, catalogue],
   );
 
   // Scrolling down the list collapses the panel; the rows in view keep their place.
@@ -155,9 +154,7 @@ export function NewHomePage() {
     setIsHide(hide);
     // A home page made later in this run starts from it, and so does the next start of the app.
     setShowQuickAddPlant(hide);
-    SharedPreferencesHelper.instance()
-      .setBool(SharedPreferencesKeys.showQuickAddPlant, hide)
-      .catch(reportUncaughtError);
+    preferences.setBool(SharedPreferencesKeys.showQuickAddPlant, hide).catch(reportUncaughtError);
   };
 
   const newHomeTitleText = () => (

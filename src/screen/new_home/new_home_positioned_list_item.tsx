@@ -7,7 +7,7 @@ import type { PlantModel } from '../../model/plantModel';
 import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { EventDoneEvent } from '../../new_data_bloc/new_data_base_event';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { getModelPlant } from '../myplants/get_model_plant';
 import { NewHomeContainerLeftIcon } from './new_home_container_left_icon';
 import { NewHomeContainerText } from './new_home_container_text';
@@ -41,7 +41,8 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   plants,
   isSameDay,
 }: NewHomePositionedListItemProps) {
-  const { bloc, localizations, deviceLanguage } = useTimelineSettings();
+  const { bloc, localizations, deviceLanguage, catalogue } = useTimelineSettings();
+  const { filesystem } = useServices().platform;
   const pages = usePageStack();
   const tickKey = useRef<NewHomeContainerTickIconState>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -52,10 +53,12 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   }, [bloc, event]);
 
   const pushModel = useCallback(async () => {
-    const documents = await platform().filesystem.documentsDirectory();
-    const plant = getModelPlant(plants, localizations, documents).find((model) => model.uid === (event.plantId ?? ''));
+    const documents = await filesystem.documentsDirectory();
+    const plant = getModelPlant(plants, localizations, documents, catalogue).find(
+      (model) => model.uid === (event.plantId ?? ''),
+    );
     if (plant) await pushUpdatePlantScreen(pages, plant);
-  }, [event, localizations, pages, plants]);
+  }, [event, localizations, pages, plants, filesystem, catalogue]);
 
   const dateTime = event.dateTime;
   const eventName = VariableConstants.getEventName(event.action, localizations);

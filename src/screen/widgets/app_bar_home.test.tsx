@@ -6,14 +6,13 @@ import { AppLocalizations } from '../../helper/app_localizations';
 import { LocalizationsProvider } from '../../helper/app_localizations_context';
 import { MemoryAssetBundle } from '../../platform/assets/memory';
 import { memoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/platform';
+import { servicesWrapper, testServices } from '../../../test/harness';
 import { APPBAR_TYPE, AppBarHome } from './app_bar_home';
 
 afterEach(cleanup);
 
 it('on the garden tab shares the download link with the subject "Fylloria" and opens the settings', async () => {
   const platform = memoryPlatform();
-  installPlatform(platform);
   const assets = new MemoryAssetBundle();
   assets.put('lang/en.json', JSON.stringify({ my_garden: 'My garden', settings_title: 'Settings' }));
   const localizations = new AppLocalizations({ languageCode: 'en' }, assets);
@@ -23,6 +22,7 @@ it('on the garden tab shares the download link with the subject "Fylloria" and o
     <LocalizationsProvider localizations={localizations}>
       <AppBarHome type={APPBAR_TYPE.MY_PLANTS} onSettings={() => (settings += 1)} />
     </LocalizationsProvider>,
+    { wrapper: servicesWrapper(testServices(platform)) },
   );
 
   expect(screen.getByRole('heading', { name: 'My garden' })).toBeTruthy();

@@ -3,7 +3,8 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { VariableConstants } from '../../constants/variable_constants';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
-import { platform } from '../../platform/platform';
+import type { ShareSheet } from '../../platform/share/types';
+import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { GetAlertIcon } from './get_alert_icon';
 
@@ -14,8 +15,8 @@ export enum APPBAR_TYPE {
 }
 
 /** Opens the share sheet with the app's download link; completes when the sheet reports back. */
-function launchURL(): Promise<void> {
-  return platform().share.share({ text: VariableConstants.appShare, subject: 'Fylloria' });
+function launchURL(share: ShareSheet): Promise<void> {
+  return share.share({ text: VariableConstants.appShare, subject: 'Fylloria' });
 }
 
 const plainButton = {
@@ -35,6 +36,7 @@ const plainButton = {
  */
 export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings: () => void }) {
   const localizations = useAppLocalizations();
+  const { share } = useServices().platform;
   const home = type === APPBAR_TYPE.HOME;
   return (
     <header
@@ -78,7 +80,7 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
           <button
             type="button"
             aria-label="Share"
-            onClick={() => launchURL().catch(reportUncaughtError)}
+            onClick={() => launchURL(share).catch(reportUncaughtError)}
             style={{ ...plainButton, width: 'calc(65 * var(--dw))', height: 'calc(55 * var(--dw))' }}
           >
             <IonIcon icon={shareSocialOutline} style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }} />

@@ -1,9 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { usePageStack } from '../../navigation/page_stack';
-import { NotificationHandler } from '../../notification_handler/notification_handler';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { homeRoutes } from '../home_routes';
 import { watchUnreadCount } from './alert_count';
@@ -13,7 +11,8 @@ import { watchUnreadCount } from './alert_count';
  * bell is shown; a tap opens the message list, and closing that list clears the number.
  */
 export function GetAlertIcon() {
-  const { badgeCount } = NotificationHandler.instance();
+  const { platform, preferences, notifications } = useServices();
+  const { badgeCount } = notifications;
   const value = useSyncExternalStore(
     (onChange) => badgeCount.addListener(onChange),
     () => badgeCount.value,
@@ -22,9 +21,9 @@ export function GetAlertIcon() {
   const label = useAppLocalizations().translate('notifications') ?? 'Notifications';
 
   useEffect(() => {
-    const { lifecycle, push } = platform();
-    return watchUnreadCount({ preferences: SharedPreferencesHelper.instance(), badgeCount, lifecycle, push });
-  }, [badgeCount]);
+    const { lifecycle, push } = platform;
+    return watchUnreadCount({ preferences, badgeCount, lifecycle, push });
+  }, [badgeCount, platform, preferences]);
 
   useEffect(() => {
     console.log(`calistim${value}`);

@@ -20,7 +20,9 @@ import { ModelEvent, ModelPlant } from '../../model/modelPlant';
 import { MemoryAssetBundle } from '../../platform/assets/memory';
 import { MemoryDeviceInfo } from '../../platform/device/memory';
 import { memoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/platform';
+import type { Services } from '../../services/services';
+import { ServicesProvider } from '../../services/services_context';
+import { testServices } from '../../../test/harness';
 import { NewListSwitch } from './new_list_switch';
 import type { NewListSwitchHandle } from './new_list_switch';
 
@@ -29,11 +31,14 @@ setupIonicReact({ animated: false });
 // Vitest runs from the project folder; a jsdom test has no file URL of its own.
 const english = readFileSync('public/lang/en.json', 'utf8');
 
+let services: Services;
 let bloc: BottomSheeetBloc;
 let states: BottomSheetState[];
 
 beforeEach(() => {
-  installPlatform(memoryPlatform({ device: new MemoryDeviceInfo({ languageTag: 'en-US', uses24HourClock: true }) }));
+  services = testServices(
+    memoryPlatform({ device: new MemoryDeviceInfo({ languageTag: 'en-US', uses24HourClock: true }) }),
+  );
   bloc = new BottomSheeetBloc();
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -49,19 +54,21 @@ async function renderRow(plant?: ModelPlant) {
   await localizations.load();
   const handle = createRef<NewListSwitchHandle>();
   render(
-    <LocalizationsProvider localizations={localizations}>
-      <BlocProvider value={bloc}>
-        <NewListSwitch
-          ref={handle}
-          title="Water"
-          description="Tap to set a schedule"
-          icon="assets/events/water_icon.svg"
-          action={ACTION.WATER}
-          index={0}
-          plant={plant}
-        />
-      </BlocProvider>
-    </LocalizationsProvider>,
+    <ServicesProvider services={services}>
+      <LocalizationsProvider localizations={localizations}>
+        <BlocProvider value={bloc}>
+          <NewListSwitch
+            ref={handle}
+            title="Water"
+            description="Tap to set a schedule"
+            icon="assets/events/water_icon.svg"
+            action={ACTION.WATER}
+            index={0}
+            plant={plant}
+          />
+        </BlocProvider>
+      </LocalizationsProvider>
+    </ServicesProvider>,
   );
   return handle;
 }

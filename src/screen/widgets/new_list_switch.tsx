@@ -7,7 +7,7 @@ import { VariableConstants } from '../../constants/variable_constants';
 import type { ACTION } from '../../constants/enums';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import type { ModelPlant } from '../../model/modelPlant';
-import { platform } from '../../platform/platform';
+import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { BottomSheetCard } from '../bottom_sheet/bottom_sheet_card';
 import { deviceLanguageCode, useDeviceLanguageCode } from '../../ui/device_language';
@@ -48,7 +48,7 @@ export interface NewListSwitchProps {
  */
 export function NewListSwitch({ title, description, icon, action, index, plant, ref }: NewListSwitchProps) {
   const bloc = useBloc(BottomSheeetBloc);
-  const { device } = platform();
+  const { device } = useServices().platform;
   const languageCode = useDeviceLanguageCode(device);
   const [state] = useState(
     () =>

@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../bloc/react';
 import { AppLocalizations } from '../../helper/app_localizations';
 import { LocalizationsProvider } from '../../helper/app_localizations_context';
-import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import { PageStackProvider, usePageStack } from '../../navigation/page_stack';
 import type { PageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { memoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { ServicesProvider } from '../../services/services_context';
+import { testServices } from '../../../test/harness';
 import { elasticOut, SUCCESS_DURATION_MS, SuccessErrorOverlay } from './success_error_overlay';
 
 const harness: { stack?: PageStack; taps: number } = { taps: 0 };
@@ -44,19 +44,21 @@ function drawApp() {
     },
   });
   const platform = memoryPlatform({ preferences });
-  installPlatform(platform);
+  const services = testServices(platform);
   const database = new NewDataBaseBloc({
     assets: platform.assets,
-    preferences: new SharedPreferencesHelper(platform.preferences),
+    preferences: services.preferences,
     filesystem: platform.filesystem,
     notifications: { setAlarm: async () => {} },
   });
   render(
-    <BlocProvider value={database}>
-      <LocalizationsProvider localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)}>
-        <PageStackProvider initial={<AddForm />} initialName="AddPlaint" />
-      </LocalizationsProvider>
-    </BlocProvider>,
+    <ServicesProvider services={services}>
+      <BlocProvider value={database}>
+        <LocalizationsProvider localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)}>
+          <PageStackProvider initial={<AddForm />} initialName="AddPlaint" />
+        </LocalizationsProvider>
+      </BlocProvider>
+    </ServicesProvider>,
   );
 }
 
