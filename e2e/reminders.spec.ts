@@ -26,12 +26,18 @@ test.use({ permissions: ['notifications'] });
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const Real = window.Notification;
-    const shown: { title: string; body: string; at: number }[] = [];
+    const shown: { title: string; body: string; at: number; closedAt?: number }[] = [];
     (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
     class Recording extends Real {
+      readonly #record: (typeof shown)[number];
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
-        shown.push({ title, body: options?.body ?? '', at: Date.now() });
+        this.#record = { title, body: options?.body ?? '', at: Date.now() };
+        shown.push(this.#record);
+      }
+      override close(): void {
+        this.#record.closedAt = Date.now();
+        super.close();
       }
     }
     Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
@@ -41,7 +47,11 @@ async function recordNotifications(page: Page): Promise<void> {
 const shownNotifications = (page: Page) =>
   page.evaluate(
     () =>
-      (window as unknown as { shownNotifications: { title: string; body: string; at: number }[] }).shownNotifications,
+      (
+        window as unknown as {
+          shownNotifications: { title: string; body: string; at: number; closedAt?: number }[];
+        }
+      ).shownNotifications,
   );
 
 async function pendingCount(page: Page): Promise<number> {
@@ -49,10 +59,14 @@ async function pendingCount(page: Page): Promise<number> {
   return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
 }
 
-test.beforeEach(async ({ page }) => {
+async function prepare(page: Page): Promise<void> {
   await recordNotifications(page);
   await seedStore(page, { plants: [fern] });
   await page.clock.install({ time: NOW });
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepare(page);
 });
 
 test('a reminder due in a minute is shown one second after its time', async ({ page }) => {
@@ -85,4 +99,37 @@ test('a scheduled reminder still fires after a reload', async ({ page }) => {
   const shown = await shownNotifications(page);
   expect(shown.map(({ title }) => title)).toHaveLength(1);
   expect(shown[0].body).toContain('Fern');
+});
+
+test('a reminder that came due while no page was open is shown on opening and stays until the user closes it', async ({
+  page,
+}) => {
+  // Left pending by an earlier visit, due two minutes ago.
+  await page.addInitScript((key) => {
+    if (window.sessionStorage.getItem('late-seeded') !== null) return;
+    window.sessionStorage.setItem('late-seeded', '1');
+    const at = Date.now() - 2 * 60_000;
+    window.localStorage.setItem(key, JSON.stringify([{ id: 0, title: 'Water reminder', body: 'Fern', at }]));
+  }, DEFAULT_STORAGE_KEY);
+  await page.goto('./');
+  await expect(page.getByText('Fern').first()).toBeVisible();
+  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await page.clock.runFor(5_000);
+  const shown = await shownNotifications(page);
+  expect(shown.map(({ title }) => title)).toEqual(['Water reminder']);
+  expect(shown[0].closedAt).toBeUndefined();
+});
+
+test('with two tabs open a reminder is shown by one of them only', async ({ page, context }) => {
+  const second = await context.newPage();
+  await prepare(second);
+  await page.goto('./');
+  await expect(page.getByText('Fern').first()).toBeVisible();
+  await second.goto('./');
+  await expect(second.getByText('Fern').first()).toBeVisible();
+  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  for (const tab of [page, second]) await tab.clock.pauseAt(HALF_A_MINUTE_BEFORE);
+  for (const tab of [page, second]) await tab.clock.runFor(32_000);
+  const shown = [...(await shownNotifications(page)), ...(await shownNotifications(second))];
+  expect(shown.map(({ body }) => body)).toEqual([expect.stringContaining('Fern')]);
 });

@@ -76,10 +76,10 @@ describe('App', () => {
 
   it('reschedules the reminders when the app is resumed after the first load', async () => {
     draw();
-    expect(platform.localNotifications.calls.cancelAll).toBe(0);
+    expect(platform.localNotifications.calls.replacePending).toBe(0);
     // The resume queues behind the first load, which with no plants leaves the reminders alone.
     act(() => platform.lifecycle.resume());
-    await waitFor(() => expect(platform.localNotifications.calls.cancelAll).toBe(1));
+    await waitFor(() => expect(platform.localNotifications.calls.replacePending).toBe(1));
   });
 
   it('keeps the design units of the stylesheet on the window size', () => {

@@ -205,11 +205,11 @@ describe('the first load', () => {
     const h = await start({ load: false });
     const at = new Date(fixedNow().getTime() + DAY);
     const channel = { id: 'c', name: 'c', description: '', importance: 4 } as const;
-    await h.platform.localNotifications.schedule([{ id: 5, title: 't', body: 'b', at, channel }]);
+    await h.platform.localNotifications.replacePending(() => true, [{ id: 5, title: 't', body: 'b', at, channel }]);
     await h.send(new NewLoadingDataEvent());
     expect(h.loaded().history).toEqual([]);
     expect(h.loaded().plants).toEqual([]);
-    expect(h.platform.localNotifications.calls.cancelAll).toBe(0);
+    expect(h.platform.localNotifications.calls.replacePending).toBe(1);
     expect(h.reminders()).toEqual([at.getTime() - 1000]);
   });
 
@@ -235,7 +235,7 @@ describe('the first load', () => {
     const h = await start({ plants: [makePlant()], catalogue });
     expect(h.states).toEqual([]);
     expect(h.bloc.state).toBeInstanceOf(LoadingDataState);
-    expect(h.platform.localNotifications.calls.schedule).toBe(0);
+    expect(h.platform.localNotifications.calls.replacePending).toBe(0);
   });
 
   it('ends in ErrorDataState with the print when the store cannot be read', async () => {
@@ -246,7 +246,7 @@ describe('the first load', () => {
 
   it('a refused reminder schedule does not cost the user the plants: the load still ends Loaded', async () => {
     const h = await start({ load: false, plants: [makePlant()] });
-    h.platform.localNotifications.fail('schedule', 3);
+    h.platform.localNotifications.fail('replacePending', 3);
     await h.send(new NewLoadingDataEvent());
     expect(stateNames(h.states)).toEqual(['LoadingDataState', 'LoadedDataState']);
     expect(h.loaded().history).toHaveLength(201);
@@ -328,7 +328,7 @@ describe('ticks', () => {
       expect(h.platform.filesystem.documentFetches).toBe(fetches + 3);
       expect(h.platform.preferences.raw(TICKS)).toBeUndefined();
       expect(h.platform.preferences.raw(PLANTS)).toBe(plants);
-      expect(h.platform.localNotifications.calls.schedule).toBe(0);
+      expect(h.platform.localNotifications.calls.replacePending).toBe(0);
     }
     expect(loading.bloc.state).toBeInstanceOf(LoadingDataState);
     expect(failed.bloc.state).toBeInstanceOf(ErrorDataState);
@@ -594,13 +594,13 @@ describe('plant events', () => {
 
   it('a plant change whose reminders are refused still ends Loaded instead of staying Loading', async () => {
     const h = await start({ plants: [makePlant()] });
-    h.platform.localNotifications.fail('schedule');
+    h.platform.localNotifications.fail('replacePending');
     await h.send(new CrudAddPlantEvent(makePlant()));
     expect(stateNames(h.states).slice(2)).toEqual(['LoadingDataState', 'LoadedDataState']);
     expect(prints).toEqual([`${PRINT_PREFIX}Error: Scheduling notification 0 was refused`]);
 
     // The next event is handled as usual.
-    h.platform.localNotifications.fail('schedule', null);
+    h.platform.localNotifications.fail('replacePending', null);
     await h.send(new CrudDeletePlantEvent('nobody'));
     expect(h.reminders()).toHaveLength(71);
   });
@@ -616,7 +616,7 @@ describe('the care reminders switch', () => {
       new CrudDeletePlantEvent(fern.PLANT_UID!),
       new AppResumedEvent(),
     );
-    expect(h.platform.localNotifications.calls).toEqual({ initialize: 0, show: 0, schedule: 0, cancelAll: 0 });
+    expect(h.platform.localNotifications.calls).toEqual({ initialize: 0, show: 0, replacePending: 0, cancelAll: 0 });
   });
 });
 

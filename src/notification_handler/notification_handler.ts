@@ -53,6 +53,11 @@ const SHOWN_ID_BASE = 100_000;
 let shownSerial = 0;
 const nextShownId = (): number => SHOWN_ID_BASE + (shownSerial++ % 1_000_000_000);
 
+/** Whether a pending notification is a care reminder, which the passes own; shown copies of messages are not. */
+export function isCareReminderId(id: number): boolean {
+  return Number.isInteger(id) && id >= 0 && id < SHOWN_ID_BASE;
+}
+
 const OPEN_CARD_DELAY_MS = 399;
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -67,7 +72,7 @@ export interface NotificationHandlerFacilities {
   localNotifications: LocalNotificationsClient;
   push: PushMessaging;
   badge: AppBadge;
-  filesystem: Pick<AppFilesystem, 'temporaryDirectory' | 'writeFile'>;
+  filesystem: Pick<AppFilesystem, 'temporaryDirectory' | 'writeFile' | 'readFile'>;
   assets: AssetBundle;
   /** The catalogue plants that opened messages are matched against; by default those of the catalogue holder. */
   catalogue?: () => readonly RemoteData[];
@@ -113,13 +118,15 @@ export class NotificationHandler {
   readonly #localNotifications: LocalNotificationsClient;
   readonly #push: PushMessaging;
   readonly #badge: AppBadge;
-  readonly #filesystem: Pick<AppFilesystem, 'temporaryDirectory' | 'writeFile'>;
+  readonly #filesystem: Pick<AppFilesystem, 'temporaryDirectory' | 'writeFile' | 'readFile'>;
   readonly #assets: AssetBundle;
   readonly #catalogue: () => readonly RemoteData[];
   readonly #now: () => Date;
   #localizations: AppLocalizations | undefined;
   #context: NotificationContext | undefined;
   #stopListening: (() => void) | undefined;
+  // The placeholder copy, written once per run and only when it is not there yet.
+  #placeholder: Promise<string> | undefined;
   // Reminder passes and cancels run one at a time, in the order they were asked for.
   #queue: Promise<void> = Promise.resolve();
 
@@ -141,25 +148,50 @@ export class NotificationHandler {
   }
 
   /**
-   * One reminder pass: cancels every notification of the app, then schedules one reminder for each future
-   * occurrence that is not done, earliest first, at most 71 on Android and 41 elsewhere, numbered from 0.
-   * Passes never overlap; a pass asked for while another runs starts when that one has finished. Fails when
-   * a reminder cannot be built or the platform refuses the schedule.
+   * One reminder pass: replaces the pending care reminders by one for each future occurrence that is not done,
+   * earliest first, at most 71 on Android and 41 elsewhere, numbered from 0. Shown notifications, push messages
+   * in the tray and the app-icon badge are left alone. The first pass with something to schedule asks for the
+   * permission to show notifications; while it is refused a pass schedules nothing. Passes never overlap; a pass
+   * asked for while another runs starts when that one has finished. Fails when a reminder cannot be built or the
+   * platform refuses the schedule.
    */
   setAlarm(history: readonly NewHistoryModel[]): Promise<void> {
     return this.#serial(() => this.#pass(history));
   }
 
-  /** Cancels every notification of the app, scheduled and shown, after any pass under way. */
+  /**
+   * Cancels every notification of the app, scheduled and shown, after any pass under way. The push messages in
+   * the tray go with them, so they are read into the store first.
+   */
   remoteNotificationAll(): Promise<void> {
-    return this.#serial(() => this.#localNotifications.cancelAll());
+    return this.#serial(async () => {
+      await this.#preferences.getNotificationList();
+      await this.#localNotifications.cancelAll();
+    });
   }
 
-  /** Writes the placeholder photo to the temporary directory, for the large icon of reminders; gives its path. */
-  async getFileImage(): Promise<string> {
-    const bytes = await this.#assets.load(PLACEHOLDER_PHOTO);
+  /**
+   * The placeholder photo in the temporary directory, for the large icon of reminders; gives its path. It is
+   * written only when it is not there, once per run: every pass needs it, and writing it is slow.
+   */
+  getFileImage(): Promise<string> {
+    this.#placeholder ??= this.#writePlaceholder();
+    const written = this.#placeholder;
+    // A failed write is tried again by the next pass.
+    written.catch(() => {
+      if (this.#placeholder === written) this.#placeholder = undefined;
+    });
+    return written;
+  }
+
+  async #writePlaceholder(): Promise<string> {
     const path = `${await this.#filesystem.temporaryDirectory()}/defaultPhoto.png`;
-    await this.#filesystem.writeFile(path, bytes);
+    try {
+      if ((await this.#filesystem.readFile(path)).length > 0) return path;
+    } catch {
+      // Not there yet (or the system removed it): written below.
+    }
+    await this.#filesystem.writeFile(path, await this.#assets.load(PLACEHOLDER_PHOTO));
     return path;
   }
 
@@ -169,27 +201,33 @@ export class NotificationHandler {
   }
 
   async #pass(history: readonly NewHistoryModel[]): Promise<void> {
-    // The cancel goes out first; everything that can fail is done before the new reminders go out in one batch.
-    const cancelled = this.#localNotifications.cancelAll().catch(reportUncaughtError);
-    let batch: ScheduledNotification[];
-    try {
+    const notifications = this.#localNotifications;
+    const due = this.#upcoming(history);
+    let batch: ScheduledNotification[] = [];
+    // Everything that can fail is done before the new reminders replace the old ones in one step.
+    if (due.length > 0) {
       const placeholder = await this.getFileImage();
-      batch = this.#reminders(history, placeholder);
-    } finally {
-      await cancelled;
+      batch = due.map((occurrence, id) => this.#reminder(id, occurrence, placeholder));
+      if ((await notifications.ensurePermission()) === 'denied') {
+        console.log(`${this.tag}: notifications are not allowed, so no care reminder is scheduled`);
+        batch = [];
+      } else if (!(await notifications.exactAlarmsAllowed())) {
+        console.log(`${this.tag}: exact alarms are not allowed, so the care reminders may come late`);
+      }
     }
-    if (batch.length > 0) await this.#localNotifications.schedule(batch);
+    await notifications.replacePending(isCareReminderId, batch);
   }
 
-  #reminders(history: readonly NewHistoryModel[], placeholder: string): ScheduledNotification[] {
+  /** The earliest future occurrences that are not done, as many as a pass schedules. */
+  #upcoming(history: readonly NewHistoryModel[]): NewHistoryModel[] {
     const cap = reminderCap(this.#os);
-    const batch: ScheduledNotification[] = [];
+    const due: NewHistoryModel[] = [];
     for (const occurrence of history) {
-      if (batch.length > cap) break;
+      if (due.length > cap) break;
       if (occurrence.isEventDone || this.#now().getTime() >= occurrence.instant) continue;
-      batch.push(this.#reminder(batch.length, occurrence, placeholder));
+      due.push(occurrence);
     }
-    return batch;
+    return due;
   }
 
   #reminder(id: number, occurrence: NewHistoryModel, placeholder: string): ScheduledNotification {

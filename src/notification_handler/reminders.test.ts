@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixedNow } from '../../test/fixtures';
 import { APP_PACKAGE_ID } from '../constants/app_identity';
+import { formatDateTime } from '../constants/date_time';
 import { ACTION } from '../constants/enums';
 import { AppLocalizations } from '../helper/app_localizations';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
@@ -10,8 +11,11 @@ import type { UncaughtErrorHandler } from '../helper/uncaught_errors';
 import { NewHistoryModel } from '../model/newHistoryModel';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
+import type { ScheduledNotification } from '../platform/local_notifications/types';
 import type { OperatingSystem } from '../platform/platform';
+import type { PushMessage } from '../platform/push/types';
 import { NotificationHandler, PLACEHOLDER_PHOTO, REMINDER_CHANNEL } from './notification_handler';
+import { pushInbox } from './push_inbox';
 
 const PHOTO = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const MINUTE = 60_000;
@@ -73,15 +77,38 @@ function occurrence(
   });
 }
 
+/** A pending notification `minutes` from the fixed now. */
+const reminderAt = (id: number, minutes: number): ScheduledNotification => ({
+  id,
+  title: 'old',
+  body: '',
+  at: new Date(fixedNow().getTime() + minutes * MINUTE),
+  channel: REMINDER_CHANNEL,
+});
+
+const pushMessage = (messageId: string): PushMessage => ({
+  messageId,
+  notification: { title: 'Tray news', body: 'b' },
+  data: {},
+});
+
+/** Collects what is printed from now to the end of the test. */
+function capturePrints(): () => string[] {
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  onTestFinished(() => spy.mockRestore());
+  return () => lines;
+}
+
 const ids = (platform: MemoryPlatform): number[] => platform.localNotifications.scheduledById().map(({ id }) => id);
 
 describe('a reminder pass', () => {
-  it('on an empty timeline cancels everything, writes the placeholder copy and schedules nothing', async () => {
+  it('on an empty timeline cancels the care reminders and schedules nothing', async () => {
     const { platform, handler } = setup();
     await handler.setAlarm([occurrence(5)]);
     await handler.setAlarm([]);
     expect(platform.localNotifications.scheduledById()).toEqual([]);
-    expect(platform.localNotifications.calls.cancelAll).toBe(2);
+    expect(platform.localNotifications.calls.cancelAll).toBe(0);
     expect(platform.filesystem.file(`${platform.filesystem.temporary}/defaultPhoto.png`)).toEqual(PHOTO);
   });
 
@@ -135,7 +162,7 @@ describe('a reminder pass', () => {
     expect(scheduled.map(({ id }) => id)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect(scheduled.at(-1)?.at.getTime()).toBe(timeline[count - 1].instant + 1000);
     // One cancel and one batch, however many reminders.
-    expect(platform.localNotifications.calls).toMatchObject({ cancelAll: 1, schedule: 1 });
+    expect(platform.localNotifications.calls).toMatchObject({ cancelAll: 0, replacePending: 1 });
   });
 
   it.each<[string, string, (platform: MemoryPlatform) => string | undefined]>([
@@ -164,7 +191,7 @@ describe('a failing reminder pass', () => {
   it('fails when the platform refuses the schedule, keeping the reminders it took before the refused one', async () => {
     const { platform, handler } = setup();
     await handler.setAlarm([occurrence(500), occurrence(600)]);
-    platform.localNotifications.fail('schedule', 2);
+    platform.localNotifications.fail('replacePending', 2);
     await expect(handler.setAlarm([occurrence(1), occurrence(2), occurrence(3), occurrence(4)])).rejects.toThrow(
       /refused/,
     );
@@ -174,20 +201,103 @@ describe('a failing reminder pass', () => {
     ]);
   });
 
-  it('fails when the placeholder photo cannot be read, after the earlier reminders were cancelled', async () => {
+  it('fails when the placeholder photo cannot be written, leaving the earlier reminders pending', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm([occurrence(5)]);
+    await platform.localNotifications.replacePending(() => true, [reminderAt(0, 5)]);
     platform.filesystem.fail('write');
     await expect(handler.setAlarm([occurrence(6)])).rejects.toThrow(/Cannot write/);
-    expect(platform.localNotifications.scheduledById()).toEqual([]);
+    expect(ids(platform)).toEqual([0]);
+    // The next pass writes it.
+    platform.filesystem.fail('write', false);
+    await handler.setAlarm([occurrence(6)]);
+    expect(platform.filesystem.file(`${platform.filesystem.temporary}/defaultPhoto.png`)).toEqual(PHOTO);
+  });
+});
+
+describe('what a pass leaves alone', () => {
+  it('keeps shown notifications, push messages in the tray, other pending notifications and the badge', async () => {
+    const { platform, handler } = setup('ios');
+    const preferences = new SharedPreferencesHelper(platform.preferences, pushInbox(platform.push));
+    const news = pushMessage('m1');
+    platform.push.receiveInBackground(news, new Date(fixedNow().getTime() - 3 * MINUTE), true);
+    await platform.localNotifications.show({ id: 100_001, title: 'copy', body: '', channel: REMINDER_CHANNEL });
+    await platform.localNotifications.replacePending(() => true, [reminderAt(200_000, 50)]);
+    await platform.badge.set(3);
+    await handler.setAlarm([occurrence(5)]);
+    await handler.setAlarm([occurrence(7)]);
+    expect(platform.localNotifications.tray.delivered.map(({ title }) => title)).toEqual(['Tray news', 'copy']);
+    expect(ids(platform)).toEqual([0, 200_000]);
+    expect(platform.badge.count).toBe(3);
+    // The tray's message is still there to be stored, with its time.
+    const { data } = await preferences.getNotificationList();
+    expect(data?.map(({ messageId, time }) => [messageId, time])).toEqual([
+      ['m1', formatDateTime(new Date(fixedNow().getTime() - 3 * MINUTE))],
+    ]);
   });
 
-  it('still schedules when the cancel fails, reporting the cancel as an uncaught error', async () => {
+  it('writes the placeholder copy only when it is missing', async () => {
     const { platform, handler } = setup();
-    platform.localNotifications.fail('cancelAll');
+    const path = `${platform.filesystem.temporary}/defaultPhoto.png`;
+    await platform.filesystem.writeFile(path, PHOTO);
+    platform.filesystem.fail('write');
+    await handler.setAlarm([occurrence(5)]);
+    await handler.setAlarm([occurrence(6)]);
+    expect(ids(platform)).toEqual([0]);
+  });
+
+  it('switching the reminders off reads the tray into the store before it clears the tray', async () => {
+    const { platform } = setup();
+    const preferences = new SharedPreferencesHelper(platform.preferences, pushInbox(platform.push));
+    const handler = new NotificationHandler({ ...platform, preferences, now: () => fixedNow() });
+    platform.push.receiveInBackground(pushMessage('m2'), fixedNow(), true);
+    await handler.remoteNotificationAll();
+    expect(platform.localNotifications.tray.delivered).toEqual([]);
+    expect((await preferences.getNotificationList()).data?.map(({ messageId }) => messageId)).toEqual(['m2']);
+  });
+});
+
+describe('the permission to show notifications', () => {
+  it('is asked once, by the first pass with something to schedule', async () => {
+    const { platform, handler } = setup();
+    platform.localNotifications.permission = 'prompt';
+    await handler.setAlarm([]);
+    await handler.setAlarm([occurrence(-5)]);
+    expect(platform.localNotifications.permissionRequests).toBe(0);
+    await handler.setAlarm([occurrence(5)]);
+    await handler.setAlarm([occurrence(6)]);
+    expect(platform.localNotifications.permissionRequests).toBe(1);
+    expect(ids(platform)).toEqual([0]);
+  });
+
+  it('refused: the pass prints why and schedules nothing; a later grant is picked up by the next pass', async () => {
+    const { platform, handler } = setup();
+    const printed = capturePrints();
+    platform.localNotifications.permission = 'prompt';
+    platform.localNotifications.answer = 'denied';
+    await handler.setAlarm([occurrence(5)]);
+    expect(ids(platform)).toEqual([]);
+    expect(printed()).toContain('NotificationHandler: notifications are not allowed, so no care reminder is scheduled');
+    // Allowed later in the system settings.
+    platform.localNotifications.permission = 'granted';
     await handler.setAlarm([occurrence(5)]);
     expect(ids(platform)).toEqual([0]);
-    expect(uncaught).toHaveLength(1);
+    expect(platform.localNotifications.permissionRequests).toBe(1);
+  });
+});
+
+describe('exact alarms', () => {
+  it.each<[string, boolean, boolean]>([
+    ['allowed', true, false],
+    ['denied', false, true],
+  ])('%s: the pass schedules the reminders all the same, and says why they may come late', async (_, exact, told) => {
+    const { platform, handler } = setup();
+    const printed = capturePrints();
+    platform.localNotifications.exactAlarms = exact;
+    await handler.setAlarm([occurrence(5), occurrence(6)]);
+    expect(ids(platform)).toEqual([0, 1]);
+    expect(
+      printed().includes('NotificationHandler: exact alarms are not allowed, so the care reminders may come late'),
+    ).toBe(told);
   });
 });
 
@@ -229,9 +339,9 @@ describe('passes asked for repeatedly and concurrently', () => {
 
   it('go on after a failed pass', async () => {
     const { platform, handler } = setup();
-    platform.localNotifications.fail('schedule', 0);
+    platform.localNotifications.fail('replacePending', 0);
     await expect(handler.setAlarm([occurrence(5)])).rejects.toThrow();
-    platform.localNotifications.fail('schedule', null);
+    platform.localNotifications.fail('replacePending', null);
     await handler.setAlarm([occurrence(9)]);
     expect(ids(platform)).toEqual([0]);
   });

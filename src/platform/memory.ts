@@ -11,7 +11,7 @@ import { MemoryGalleryPicker } from './gallery/memory';
 import { MemoryHostedServices } from './hosted_services/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLinkLauncher } from './links/memory';
-import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryLocalNotifications, MemoryTray } from './local_notifications/memory';
 import { MemoryOrientationSensor } from './orientation/memory';
 import type { Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences/memory';
@@ -50,14 +50,16 @@ export interface MemoryPlatform extends Platform {
 export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
   // File addresses come from whichever filesystem the platform ends up with.
   const filesystem = overrides.filesystem ?? new MemoryFilesystem();
+  // One tray, which the local notifications and push messaging both see.
+  const tray = overrides.localNotifications?.tray ?? overrides.push?.tray ?? new MemoryTray();
   return {
     os: 'web',
     preferences: new MemoryPreferencesStore(),
     assets: new MemoryAssetBundle(),
     analytics: new MemoryAnalyticsClient(),
     filesystem,
-    localNotifications: new MemoryLocalNotifications(),
-    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(tray),
+    push: new MemoryPushMessaging({ tray }),
     badge: new MemoryAppBadge(),
     device: new MemoryDeviceInfo(),
     crashReports: new MemoryCrashReports(),

@@ -4,6 +4,7 @@ import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacit
 import type { OperatingSystem } from '../platform';
 import type {
   LocalNotification,
+  DisplayPermission,
   LocalNotificationsClient,
   LocalNotificationsOptions,
   NotificationChannel,
@@ -26,11 +27,14 @@ function payloadOf(extra: unknown): string | null {
  * Local notifications of Android and iOS over the Local Notifications plugin. Scheduled ones fire while the
  * device idles; the plugin uses exact alarms where the user allows them and inexact ones otherwise (the user
  * grants exact alarms in the system settings, which the app does not open by itself). The small icon
- * default ("notification_icon") is set in the Capacitor configuration.
+ * default ("notification_icon") is set in the Capacitor configuration. Nothing here touches the notifications
+ * in the tray except `cancelAll`: on iOS removing them also clears the app-icon badge, and push messages there
+ * are still to be read into the store.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
   private tapListener: Promise<PluginListenerHandle> | undefined;
   private readonly knownChannels = new Set<string>();
+  private asked = false;
 
   constructor(
     private readonly os: Exclude<OperatingSystem, 'web'>,
@@ -51,15 +55,35 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
     await this.plugin.schedule({ notifications: [this.schema(notification)] });
   }
 
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
-    if (notifications.length === 0) return;
-    await this.ensureChannels(notifications.map((notification) => notification.channel));
-    await this.plugin.schedule({
-      notifications: notifications.map((notification) => ({
-        ...this.schema(notification),
-        schedule: { at: notification.at, allowWhileIdle: true },
-      })),
-    });
+  async ensurePermission(): Promise<DisplayPermission> {
+    let { display } = await this.plugin.checkPermissions();
+    if (display !== 'granted' && display !== 'denied' && !this.asked) {
+      this.asked = true;
+      ({ display } = await this.plugin.requestPermissions());
+    }
+    return display === 'granted' || display === 'denied' ? display : 'prompt';
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    if (this.os !== 'android') return true;
+    return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+
+  async replacePending(owns: (id: number) => boolean, notifications: readonly ScheduledNotification[]): Promise<void> {
+    const { notifications: pending } = await this.plugin.getPending();
+    // A new one replaces the pending one of its id, so the old set is cancelled only once the new one is in.
+    if (notifications.length > 0) {
+      await this.ensureChannels(notifications.map((notification) => notification.channel));
+      await this.plugin.schedule({
+        notifications: notifications.map((notification) => ({
+          ...this.schema(notification),
+          schedule: { at: notification.at, allowWhileIdle: true },
+        })),
+      });
+    }
+    const kept = new Set(notifications.map(({ id }) => id));
+    const stale = pending.filter(({ id }) => owns(id) && !kept.has(id));
+    if (stale.length > 0) await this.plugin.cancel({ notifications: stale.map(({ id }) => ({ id })) });
   }
 
   async cancelAll(): Promise<void> {

@@ -38,6 +38,9 @@ export interface PendingNotification {
   at: Date | null;
 }
 
+/** Whether the app may show notifications: allowed, refused, or not decided by the user yet. */
+export type DisplayPermission = 'granted' | 'denied' | 'prompt';
+
 export interface LocalNotificationsOptions {
   /** Called when the user taps one of the app's local notifications, with its payload (null for none). */
   onTap(payload: string | null): void;
@@ -50,10 +53,21 @@ export interface LocalNotificationsClient {
   /** Shows a notification now. */
   show(notification: LocalNotification): Promise<void>;
   /**
-   * Schedules a batch in one go. When the platform refuses part of it, the call fails and the notifications
-   * before the refused one stay scheduled.
+   * Whether the app may show notifications. While the user has not decided, asks once in the run (Android 13 and
+   * later, iOS, the browser); a later grant in the system settings is seen by the next call.
    */
-  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  ensurePermission(): Promise<DisplayPermission>;
+  /**
+   * Whether scheduled notifications fire at their exact time: on Android 12 and later the user's "alarms and
+   * reminders" setting, true elsewhere. When false they still fire, inexactly.
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /**
+   * Replaces, as one step, the pending notifications whose id `owns` accepts by `notifications` (each firing once
+   * at `at`, also while the device idles). Shown notifications and the other pending ones stay. When it fails,
+   * the pending ones stay as they were (on the phones, the ones scheduled before a refused one are kept too).
+   */
+  replacePending(owns: (id: number) => boolean, notifications: readonly ScheduledNotification[]): Promise<void>;
   /** Cancels every scheduled notification of the app and removes the shown ones. */
   cancelAll(): Promise<void>;
   /** The notifications still to fire, in no particular order. */

@@ -1,4 +1,5 @@
 import type {
+  DisplayPermission,
   LocalNotification,
   LocalNotificationsClient,
   LocalNotificationsOptions,
@@ -20,8 +21,15 @@ interface StoredNotification {
 export type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> &
   (new (title: string, options?: NotificationOptions) => Notification);
 
+/** The part of the Web Locks API the scheduler uses to choose the one page that fires. */
+export type LockApi = Pick<LockManager, 'request'>;
+
 export interface WebLocalNotificationsOptions {
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Where the pending list's `storage` events from other pages arrive; none by default outside a window. */
+  events?: Pick<EventTarget, 'addEventListener'>;
+  /** Undefined where the browser has no Web Locks: the page then fires on its own. */
+  locks?: LockApi;
   /** The storage key of the pending list. */
   key?: string;
   /** Undefined where the browser has no notifications: nothing is shown then, the pending list is still kept. */
@@ -35,6 +43,8 @@ export const DEFAULT_STORAGE_KEY = 'fylloria.localNotifications';
 export const DEFAULT_LATE_WINDOW_MS = 5 * 60_000;
 /** The longest single timer: far below the 2^31 ms at which setTimeout fires at once. */
 export const MAX_TIMER_MS = 24 * 60 * 60_000;
+/** The lock held by the one page of the app that fires the notifications. */
+export const FIRING_LOCK = 'fylloria.localNotifications.firing';
 
 function isStored(value: unknown): value is StoredNotification {
   if (value === null || typeof value !== 'object') return false;
@@ -51,11 +61,12 @@ function isStored(value: unknown): value is StoredNotification {
 
 /**
  * Local notifications of the web build over the Notification API. The pending list lives in storage, so it
- * survives a reload: each page re-arms it on load. A notification whose time passed while no page was open
- * fires on load when it is at most `lateWindowMs` late, and is dropped otherwise, so that a reminder never
- * arrives hours after its care time. Timers run at most a day each and are re-armed in steps. Each notification
- * is removed from storage before it is shown, and shown with a tag of its id, so it fires once even when
- * several pages of the app are open.
+ * survives a reload and is shared by every page of the app; only the page holding the firing lock (a Web Lock,
+ * passed on when that page closes) arms timers, so one page alone fires. A notification is fired when it is at
+ * most `lateWindowMs` late, both when the firing page starts and when a timer wakes late (after the device
+ * slept), and dropped otherwise, so that a reminder never arrives hours after its care time. Timers run at most a
+ * day each and are re-armed in steps. Each notification is removed from storage before it is shown. A shown
+ * notification stays until the user closes it or `cancelAll` is called.
  */
 export class WebLocalNotifications implements LocalNotificationsClient {
   private readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
@@ -66,6 +77,8 @@ export class WebLocalNotifications implements LocalNotificationsClient {
   private onTap: LocalNotificationsOptions['onTap'] = () => {};
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly open = new Set<Notification>();
+  private firing = false;
+  private asked = false;
 
   constructor(options: WebLocalNotificationsOptions = {}) {
     this.storage = options.storage ?? globalThis.localStorage;
@@ -73,7 +86,18 @@ export class WebLocalNotifications implements LocalNotificationsClient {
     this.notifications = 'notifications' in options ? options.notifications : globalThis.Notification;
     this.now = options.now ?? Date.now;
     this.lateWindowMs = options.lateWindowMs ?? DEFAULT_LATE_WINDOW_MS;
-    this.restore();
+    const events = 'events' in options ? options.events : typeof window === 'undefined' ? undefined : window;
+    // Another page changed the list: the firing page re-arms for it.
+    events?.addEventListener('storage', (event) => {
+      if ((event as StorageEvent).key === this.key && this.firing) this.arm();
+    });
+    const locks = 'locks' in options ? options.locks : globalThis.navigator?.locks;
+    if (locks) {
+      // Held until the page closes.
+      locks.request(FIRING_LOCK, () => this.startFiring()).catch(() => {});
+    } else {
+      void this.startFiring();
+    }
   }
 
   async initialize(options: LocalNotificationsOptions): Promise<void> {
@@ -81,13 +105,28 @@ export class WebLocalNotifications implements LocalNotificationsClient {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    if (await this.allowed()) this.display(notification);
+    if ((await this.ensurePermission()) === 'granted') this.display(notification);
   }
 
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
-    if (notifications.length === 0) return;
-    const ids = new Set(notifications.map(({ id }) => id));
-    const kept = this.read().filter(({ id }) => !ids.has(id));
+  /** Asks at most once per page, without waiting: a prompt left unanswered must never hold up a reminder pass. */
+  async ensurePermission(): Promise<DisplayPermission> {
+    const Api = this.notifications;
+    if (!Api) return 'denied';
+    const permission = Api.permission;
+    if (permission === 'default' && !this.asked) {
+      this.asked = true;
+      void Promise.resolve(Api.requestPermission()).catch(() => {});
+    }
+    return permission === 'default' ? 'prompt' : permission;
+  }
+
+  // The browser has no inexact timers of its own: a page's timer fires when it can.
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return true;
+  }
+
+  async replacePending(owns: (id: number) => boolean, notifications: readonly ScheduledNotification[]): Promise<void> {
+    const kept = this.read().filter(({ id }) => !owns(id));
     const added = notifications.map(({ id, title, body, at, payload }) => ({
       id,
       title,
@@ -95,16 +134,14 @@ export class WebLocalNotifications implements LocalNotificationsClient {
       at: at.getTime(),
       ...(payload === undefined ? {} : { payload }),
     }));
-    this.write([...kept, ...added]);
-    this.arm();
-    // Asked now, while the user is using the app, not when the first reminder is due; not awaited, so a prompt
-    // left unanswered never holds up the caller (the initial load waits for this schedule).
-    void this.allowed().catch(() => {});
+    // One write: when the store is full it throws and the old list stays.
+    this.write([...kept.filter(({ id }) => !added.some((entry) => entry.id === id)), ...added]);
+    if (this.firing) this.arm();
   }
 
   async cancelAll(): Promise<void> {
     this.write([]);
-    this.arm();
+    if (this.firing) this.arm();
     for (const notification of this.open) notification.close();
     this.open.clear();
   }
@@ -113,14 +150,11 @@ export class WebLocalNotifications implements LocalNotificationsClient {
     return this.read().map(({ id, title, body, at }) => ({ id, title, body, at: new Date(at) }));
   }
 
-  private restore(): void {
-    const now = this.now();
-    const pending = this.read();
-    const kept = pending.filter(({ at }) => at > now);
-    const late = pending.filter(({ at }) => at <= now && now - at <= this.lateWindowMs);
-    if (kept.length !== pending.length) this.write(kept);
-    for (const entry of late) this.fire(entry);
-    this.arm();
+  /** This page fires from now on: what came due while no page fired, then the timers. Never settles. */
+  private startFiring(): Promise<never> {
+    this.firing = true;
+    this.fireDue();
+    return new Promise(() => {});
   }
 
   private arm(): void {
@@ -130,17 +164,28 @@ export class WebLocalNotifications implements LocalNotificationsClient {
     if (pending.length === 0) return;
     const earliest = Math.min(...pending.map(({ at }) => at));
     const delay = Math.min(Math.max(earliest - this.now(), 0), MAX_TIMER_MS);
-    this.timer = setTimeout(() => this.tick(), delay);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.fireDue();
+    }, delay);
   }
 
-  private tick(): void {
-    this.timer = undefined;
-    // Read again: another page may have fired or replaced the list since this timer was armed.
+  /** Fires, earliest first, what is due and at most `lateWindowMs` late; drops what is later than that. */
+  private fireDue(): void {
+    // Read again: another page may have replaced the list since this timer was armed.
     const now = this.now();
     const pending = this.read();
     const due = pending.filter(({ at }) => at <= now).sort((a, b) => a.at - b.at);
-    if (due.length > 0) this.write(pending.filter(({ at }) => at > now));
-    for (const entry of due) this.fire(entry);
+    if (due.length > 0) {
+      try {
+        this.write(pending.filter(({ at }) => at > now));
+      } catch {
+        // A full store: the list stays, and so do these, for a later pass to replace.
+        this.arm();
+        return;
+      }
+    }
+    for (const entry of due) if (now - entry.at <= this.lateWindowMs) this.fire(entry);
     this.arm();
   }
 
@@ -160,13 +205,6 @@ export class WebLocalNotifications implements LocalNotificationsClient {
       this.onTap(payload ?? null);
     };
     notification.onclose = () => this.open.delete(notification);
-  }
-
-  private async allowed(): Promise<boolean> {
-    const Api = this.notifications;
-    if (!Api) return false;
-    if (Api.permission === 'default') await Api.requestPermission();
-    return Api.permission === 'granted';
   }
 
   private read(): StoredNotification[] {

@@ -132,4 +132,23 @@ describe('CapacitorPushMessaging', () => {
     await push.acknowledgeBackground(['0:1%a', 'FCM-Notification:12345']);
     expect((await push.receivedInBackground()).map(({ message }) => message.messageId)).toEqual(['1700']);
   });
+
+  it('dates a tray message by its sending time where the platform passes it, else by the time it is read', async () => {
+    const fake = fakePlugin();
+    const push = await started(fake);
+    const sent = ARRIVAL.getTime() - 3 * 3_600_000;
+    fake.tray.push(
+      { id: 'a', title: 'Android', body: 'b', data: { 'google.message_id': 'a', 'google.sent_time': sent } },
+      { id: 'i', title: 'iOS', body: 'b', data: { 'gcm.message_id': 'i', 'google.c.a.ts': String(sent / 1000) } },
+      { id: 'f', title: 'Skewed', body: 'b', data: { 'gcm.message_id': 'f', 'google.c.a.ts': '9999999999' } },
+      { id: 'n', title: 'None', body: 'b', data: { 'gcm.message_id': 'n' } },
+    );
+    const offered = await push.receivedInBackground();
+    expect(offered.map(({ receivedAt }) => receivedAt.getTime())).toEqual([
+      sent,
+      sent,
+      ARRIVAL.getTime(),
+      ARRIVAL.getTime(),
+    ]);
+  });
 });

@@ -14,6 +14,25 @@ function strings(value: unknown): Record<string, string> {
 const messageIdOf = (data: Readonly<Record<string, string>>): string | undefined =>
   data['google.message_id'] ?? data['gcm.message_id'];
 
+/** A whole number, or the decimal text of one, in a plugin's data; undefined for anything else. */
+function wholeNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d{1,16}$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : undefined;
+}
+
+/**
+ * When the push service sent a message in the tray, where the platform passes it on: Android's "google.sent_time"
+ * (milliseconds), iOS's "google.c.a.ts" (seconds, present when the message carries analytics data).
+ */
+export function sentAtOf(data: unknown): Date | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const fields = data as Record<string, unknown>;
+  const ms = wholeNumber(fields['google.sent_time']);
+  if (ms !== undefined) return new Date(ms);
+  const seconds = wholeNumber(fields['google.c.a.ts']);
+  return seconds === undefined ? undefined : new Date(seconds * 1000);
+}
+
 /**
  * A message as the plugin reports it. The push service's own id, where the platform passes it in the data,
  * comes first, so that a message has the same id in every stream and in the tray; a notification part shows as
@@ -116,11 +135,16 @@ export class CapacitorPushMessaging implements PushMessaging {
   async receivedInBackground(): Promise<ReceivedPushMessage[]> {
     if (!this.plugin) return [];
     const { notifications } = await (await this.plugin).getDeliveredNotifications();
-    const receivedAt = this.now();
+    const now = this.now();
     const delivered = notifications
       .filter(fromPushService)
       // Android ids of the tray repeat (the service shows its notifications under id 0); its tags do not.
-      .map((notification) => ({ message: messageOf(notification, notification.tag || notification.id), receivedAt }));
+      .map((notification) => {
+        // Arrival is not reported; the sending time is the nearest thing, where given (never a time to come).
+        const sent = sentAtOf(notification.data);
+        const receivedAt = sent !== undefined && sent.getTime() < now.getTime() ? sent : now;
+        return { message: messageOf(notification, notification.tag || notification.id), receivedAt };
+      });
     const seen = new Set<string>();
     return [...this.unheard, ...delivered].filter(({ message: { messageId } }) => {
       if (messageId === null) return true;

@@ -1,3 +1,4 @@
+import { MemoryTray } from '../local_notifications/memory';
 import type { PushListener, PushMessage, PushMessaging, ReceivedPushMessage } from './types';
 
 export type PushOperation = 'requestPermission' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic';
@@ -22,11 +23,14 @@ export class MemoryPushMessaging implements PushMessaging {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private initial: PushMessage | null = null;
-  private readonly inbox: ReceivedPushMessage[] = [];
+  // A message the system showed in the tray is offered only while it is still there, as on the phones.
+  private readonly inbox: (ReceivedPushMessage & { inTray: boolean })[] = [];
   private readonly failing = new Set<PushOperation>();
+  readonly tray: MemoryTray;
 
-  constructor(options: { configured?: boolean } = {}) {
+  constructor(options: { configured?: boolean; tray?: MemoryTray } = {}) {
     this.isConfigured = options.configured ?? true;
+    this.tray = options.tray ?? new MemoryTray();
   }
 
   /** Makes later calls of `operation` fail (true) or work again (false). */
@@ -53,9 +57,22 @@ export class MemoryPushMessaging implements PushMessaging {
     for (const listener of [...this.foreground]) listener(message);
   }
 
-  /** A message arriving while the app is in the background or closed. */
-  receiveInBackground(message: PushMessage, at: Date = new Date()): void {
-    if (this.isConfigured) this.inbox.push({ message, receivedAt: at });
+  /**
+   * A message arriving while the app is in the background or closed; the system shows one with a notification
+   * part in the tray (when `inTray`).
+   */
+  receiveInBackground(message: PushMessage, at: Date = new Date(), inTray = false): void {
+    if (!this.isConfigured) return;
+    const shown = inTray && message.notification !== null && message.messageId !== null;
+    if (shown) {
+      this.tray.delivered.push({
+        id: message.messageId ?? '',
+        title: message.notification?.title ?? '',
+        body: message.notification?.body ?? '',
+        pushMessageId: message.messageId ?? undefined,
+      });
+    }
+    this.inbox.push({ message, receivedAt: at, inTray: shown });
   }
 
   /** The user opening a message from the tray while the app runs. */
@@ -95,7 +112,10 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   async receivedInBackground(): Promise<ReceivedPushMessage[]> {
-    return this.inbox.map((received) => ({ ...received }));
+    const inTray = new Set(this.tray.delivered.map(({ pushMessageId }) => pushMessageId));
+    return this.inbox
+      .filter(({ message, inTray: shown }) => !shown || inTray.has(message.messageId ?? undefined))
+      .map(({ message, receivedAt }) => ({ message, receivedAt }));
   }
 
   async acknowledgeBackground(messageIds: readonly string[]): Promise<void> {
