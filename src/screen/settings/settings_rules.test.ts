@@ -156,13 +156,13 @@ describe('the care-reminder switch', () => {
     await switchCareReminder(true, history, settings);
 
     expect(settings.platform.localNotifications.scheduledById()).toHaveLength(count);
-    expect(settings.platform.localNotifications.calls.schedule).toBe(count > 0 ? 1 : 0);
+    expect(settings.platform.localNotifications.calls.replacePending).toBe(count > 0 ? 1 : 0);
     expect(await settings.preferences.getBool(SharedPreferencesKeys.careReminder)).toBe(false);
   });
 
   it('keeps the flag when the reminder pass fails, so the switch does not claim what did not happen', async () => {
     const settings = await setup();
-    settings.platform.localNotifications.fail('schedule');
+    settings.platform.localNotifications.fail('replacePending');
     await expect(switchCareReminder(true, timeline(1), settings)).rejects.toThrow();
     expect(await stored(settings, SharedPreferencesKeys.careReminder)).toBeNull();
   });
