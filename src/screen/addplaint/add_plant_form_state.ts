@@ -3,25 +3,23 @@
 
 import type { BottomSheetEvent } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
 import { CloseActionEvent, EventUpdate } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
-import { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
+import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { CloseActionState, EventUpdateState } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_state';
 import type { BottomSheetState } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_state';
-import { localDate } from '../../constants/date_time';
-import { ACTION, CATEGORIES, EventType, FREQ } from '../../constants/enums';
+import { ACTION, EventType } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { AppLocalizations } from '../../helper/app_localizations';
 import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
 import type { GetRemoteData } from '../../helper/get_remote_data';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
-import { ModelEvent, ModelPlant } from '../../model/modelPlant';
 import type { PlantModel } from '../../model/plantModel';
 import type { RemoteData } from '../../model/remoteData';
 import type { AppFilesystem } from '../../platform/filesystem/types';
-import { FALLBACK_EVENING, FALLBACK_MORNING } from '../widgets/care_option_rules';
 import type { SavedTimes } from '../widgets/care_option_rules';
 import type { NewListSwitchHandle } from '../widgets/new_list_switch';
 import type { PlantNoteHandle } from '../widgets/plant_note_screen';
 import { switchRowSummary } from '../widgets/care_summary';
+import { applySuggestedRules, suggestedOption } from '../widgets/suggested_option';
 import type { SummaryTexts } from '../widgets/care_summary';
 import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, titlesOf } from '../widgets/catalogue_rules';
 import { validateAddForm } from './form_validation';
@@ -203,22 +201,19 @@ export class AddPlantFormState {
    * reports its own schedule first; the form's own report follows, so the form keeps the schedule made here.
    */
   showRowItem(index: number, action: ACTION, repeatDay: number, val?: RemoteData): void {
-    const saved = this.surroundings.savedTimes();
-    const morning = saved.morningTime ?? FALLBACK_MORNING;
-    const now = this.surroundings.now();
-    const row = new BottomSheetRow({
-      weekdays: [],
+    const { row, placeholder } = suggestedOption(
+      action,
       repeatDay,
-      morningOn: true,
-      eveningOn: false,
-      morningTime: morning,
-      eveningTime: saved.eveningTime ?? FALLBACK_EVENING,
-      startDate: now,
-    });
-    const today = localDate(now.getFullYear(), now.getMonth(), now.getDate(), morning.hour, morning.minute);
-    const icon = VariableConstants.getEventIcon(action);
-    const suggestion = new ModelEvent(action, '', today, repeatDay, FREQ.DAILY, [], icon, CATEGORIES.MORNING);
-    const placeholder = new ModelPlant(this.plantName, '', val?.image ?? '', '', '', [suggestion]);
+      this.surroundings.savedTimes(),
+      this.surroundings.now(),
+      {
+        name: this.plantName,
+        location: '',
+        image: val?.image ?? '',
+        uid: '',
+        eventUid: '',
+      },
+    );
     this.switchKeys[index]?.changeSwitch(placeholder);
     this.surroundings.send(new EventUpdate(row, index));
   }
@@ -250,15 +245,13 @@ export class AddPlantFormState {
         this.takeNotes(record);
         this.takeLocation(record);
         this.nameText = name;
-        VariableConstants.getAction.forEach((action, index) => {
-          const rule = readCareRule(careRuleText(record.careRules, index));
-          if (rule.kind === 'daily') {
-            this.showRowItem(index, action, rule.interval, record);
-          } else if (rule.kind === 'none') {
+        applySuggestedRules(record, {
+          switchOn: (index, action, interval) => this.showRowItem(index, action, interval, record),
+          switchOff: (index, action) => {
             const handle = this.switchKeys[index];
             if (handle?.value) handle.closeSwitch();
             this.surroundings.send(new CloseActionEvent(index, action));
-          }
+          },
         });
         this.takePhoto(record);
         this.plantName = name;

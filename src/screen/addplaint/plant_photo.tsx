@@ -5,7 +5,7 @@ import { ImageKind, PHOTO_PLACEHOLDER } from './add_plant_form_state';
 
 export interface PlantPhotoProps {
   imageKind: ImageKind;
-  /** The catalogue picture's address while the kind is NETWORK. */
+  /** The catalogue picture's address while the kind is NETWORK, the asset's path while it is ASSET. */
   imagePath: string;
   /** The photo taken or picked in the form while the kind is FILE. */
   imageFile: string | undefined;
@@ -22,6 +22,8 @@ export function PlantPhoto({ imageKind, imagePath, imageFile, onEdit, alt }: Pla
     picture = <AppImage kind="network" source={imagePath} fit="cover" alt={alt} style={style} />;
   } else if (imageKind === ImageKind.FILE && imageFile) {
     picture = <AppImage kind="file" source={imageFile} fit="cover" alt={alt} style={style} />;
+  } else if (imageKind === ImageKind.ASSET) {
+    picture = <AppImage kind="asset" source={imagePath} fit="cover" alt={alt} style={style} />;
   } else {
     picture = <AppImage kind="asset" source={PHOTO_PLACEHOLDER} fit="cover" alt={alt} style={style} />;
   }

@@ -31,7 +31,8 @@ export function weekdayAbbreviation(number: number, languageCode: string): strin
   return names[number - 1] ?? '';
 }
 
-function timesPart(row: BottomSheetRow, texts: SummaryTexts): string {
+/** Which reminder times are on: "Morning", "Evening", both joined by " - ", or nothing. */
+export function timesPart(row: BottomSheetRow, texts: SummaryTexts): string {
   if (row.morningOn && row.eveningOn) return `${texts.morning} - ${texts.evening}`;
   if (row.morningOn) return texts.morning;
   if (row.eveningOn) return texts.evening;

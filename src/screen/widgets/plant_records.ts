@@ -37,12 +37,12 @@ export function locationValue(text: string, dropDownValues: readonly (string | u
 export interface RecordContext {
   plantName: string;
   plantId: string;
-  /** LANGUAGE of the records: the content language ("en" or "tr"). */
-  language: string;
+  /** LANGUAGE of the records of a rule of this kind. */
+  language(freq: FREQ): string;
   /** The moment of the save. */
   now: Date;
-  /** A new identifier for each care action. */
-  newId(): string;
+  /** The identifier of the care action at this time of day. */
+  uid(category: CATEGORIES): string;
 }
 
 /** The care actions of one option and the analytics report that goes with them. */
@@ -59,11 +59,12 @@ export interface OptionRecords {
 export function optionRecords(key: string, row: BottomSheetRow, context: RecordContext): OptionRecords | undefined {
   const rule = careRuleOf(row);
   if (!rule) return undefined;
+  const freq = rule.FREQ === FREQ.DAILY ? FREQ.DAILY : FREQ.WEEKLY;
   const record = (time: TimeOfDay, category: CATEGORIES) =>
     new EventModel({
       SUMMARY: context.plantName + key,
-      LANGUAGE: context.language,
-      UID: context.newId(),
+      LANGUAGE: context.language(freq),
+      UID: context.uid(category),
       TIME: hm(time),
       // Each record owns its rule, so a later change of one record cannot reach the other.
       RRULE: new Rule({ FREQ: rule.FREQ, INTERVAL: rule.INTERVAL, BYDAY: rule.BYDAY && [...rule.BYDAY] }),
@@ -79,7 +80,7 @@ export function optionRecords(key: string, row: BottomSheetRow, context: RecordC
   if (row.morningOn && row.eveningOn) records.push(record(row.eveningTime, CATEGORIES.EVENING));
 
   const report: CareOptionEventArgs = { plantName: context.plantName, careOption: key, plantId: context.plantId };
-  if (rule.FREQ === FREQ.DAILY) report.daysInterval = formatDouble(row.repeatDay);
+  if (freq === FREQ.DAILY) report.daysInterval = formatDouble(row.repeatDay);
   else report.daysWeek = `[${(rule.BYDAY ?? []).join(', ')}]`;
   if (row.morningOn) report.dateTimeMorning = first.TIME ?? undefined;
   if (row.eveningOn) report.dateTimeEvening = hm(row.eveningTime);
@@ -110,7 +111,13 @@ export interface NewPlant {
  */
 export function newPlantRecord(input: NewPlantInput, now: Date, newId: () => string): NewPlant {
   const plantId = newId();
-  const context: RecordContext = { plantName: input.plantName, plantId, language: input.contentLanguage, now, newId };
+  const context: RecordContext = {
+    plantName: input.plantName,
+    plantId,
+    language: () => input.contentLanguage,
+    now,
+    uid: () => newId(),
+  };
   const records: EventModel[] = [];
   const reports: CareOptionEventArgs[] = [];
   for (const [key, row] of input.careOptions) {
