@@ -26,7 +26,8 @@ import type { NewListSwitchHandle } from '../widgets/new_list_switch';
 import type { PlantNoteHandle } from '../widgets/plant_note_screen';
 import { applySuggestedRules, suggestedOption } from '../widgets/suggested_option';
 import { getDescription, switchRowUpdate } from './care_descriptions';
-import { initialPhoto, storedImage } from './update_photo';
+import { baseName, initialPhoto } from '../addplaint/plant_photo_rules';
+import { storedImage } from './update_photo';
 import { whichAddEvent } from './update_save';
 
 /** What the form reaches around it. */
@@ -50,8 +51,6 @@ export interface UpdateFacilities {
   analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
   newId(): string;
 }
-
-const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 export class UpdatePlantFormState {
   /** The name that will be saved. */
