@@ -64,7 +64,8 @@ const androidList = JSON.parse(read('android/app/src/main/assets/capacitor.plugi
 for (const { name, capacitor } of androidPlugins) {
   const project = `new File('../node_modules/${name}/${capacitor.android.src ?? 'android'}')`;
   check(settings.includes(project), `android/capacitor.settings.gradle does not include ${name}`);
-  const [, gradleName] = new RegExp(`project\\('(:[^']+)'\\)\\.projectDir = ${escape(project)}`).exec(settings) ?? [];
+  const [, gradleName] =
+    new RegExp(`project\\('(:[^']+)'\\)\\.projectDir = ${escapeRegExp(project)}`).exec(settings) ?? [];
   check(gradleName && build.includes(`implementation project('${gradleName}')`), `the app does not depend on ${name}`);
   check(androidList.includes(name), `capacitor.plugins.json does not list ${name}`);
 }
@@ -234,6 +235,6 @@ function sourcesOf(folder) {
     .join('\n');
 }
 
-function escape(text) {
+function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
