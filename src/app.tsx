@@ -106,6 +106,7 @@ export function App({ services, localizations }: StartedApp) {
                   initial={<HomePage />}
                   initialName="HomePage"
                   observer={services.analytics.firebaseAnalyticsObserver}
+                  systemBack={platform.systemBack}
                 />
               </IonApp>
             </LocalizationsProvider>

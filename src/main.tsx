@@ -9,7 +9,8 @@ import { nativePlatform } from './platform/native';
 import { main } from './startup';
 
 main(nativePlatform(), (app) => {
-  setupIonicReact({ mode: ionicMode(app.services.platform.os) });
+  // The page stack owns the back key: it closes Ionic's overlays itself, in step with the history.
+  setupIonicReact({ mode: ionicMode(app.services.platform.os), hardwareBackButton: false });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

@@ -1,28 +1,59 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { getConfig } from '@ionic/react';
 import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
+import { reportUncaughtError } from '../helper/uncaught_errors';
+import type { SystemBack } from '../platform/system_back/types';
+import { followIonicOverlays } from './ionic_overlays';
+import type { OverlayLayers } from './ionic_overlays';
 import { PageStackModel, windowHistory } from './page_stack_model';
 import type { HistoryPort, PageEntry, PageObserver } from './page_stack_model';
 import './page_stack.css';
 
 /** The app's navigation: pages pushed over the home page, each popped with an optional result. */
 export interface PageStack {
-  /** Shows `page` over the current one; resolves with the result given to `pop`, or undefined when closed by back. */
+  /**
+   * Shows `page` over the current one; resolves with the result given to `pop`, or undefined when closed by back.
+   * A second push of the page that is still coming in (a double tap) gets the first one's promise.
+   */
   push<T = unknown>(page: ReactNode, options: { name: string }): Promise<T | undefined>;
   /** Closes the top page; the first page is never closed. */
   pop(result?: unknown): void;
   /** Puts `page` in place of the top page, whose push resolves undefined. */
   replace(page: ReactNode, options: { name: string }): void;
+  /** Puts `page` in place of every page, as the only one: back from it leaves the app. */
+  reset(page: ReactNode, options: { name: string }): void;
   canPop(): boolean;
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
+const OverlayLayersContext = createContext<OverlayLayers | null>(null);
 
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('usePageStack() needs a PageStackProvider above it');
   return stack;
+}
+
+/**
+ * Gives an overlay that is not one of Ionic's (a suggestion list, a menu of our own) its step of the way back:
+ * while `open`, back runs `close` instead of leaving the page. Ionic's overlays need nothing: the stack follows them.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const layers = useContext(OverlayLayersContext);
+  if (!layers) throw new Error('useBackLayer() needs a PageStackProvider above it');
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const id = layers.openOverlay(() => {
+      latest.current();
+      return true;
+    });
+    return () => layers.overlayClosed(id);
+  }, [open, layers]);
 }
 
 // Transition lengths; the style sheet takes them from the custom property set below.
@@ -38,9 +69,11 @@ export interface PageStackProviderProps {
   /** Where shown pages are reported; the analytics route observer by default. */
   observer?: PageObserver;
   history?: HistoryPort;
+  /** Android's back key, and leaving the app from the first page; none in tests that need no back key. */
+  systemBack?: SystemBack;
 }
 
-export function PageStackProvider({ initial, initialName, observer, history }: PageStackProviderProps) {
+export function PageStackProvider({ initial, initialName, observer, history, systemBack }: PageStackProviderProps) {
   // The same look as Ionic's controls: iOS slides on iOS, material elsewhere.
   const [mode] = useState<'ios' | 'md'>(() => (getConfig()?.get('mode') === 'ios' ? 'ios' : 'md'));
   const [model] = useState(
@@ -50,20 +83,37 @@ export function PageStackProvider({ initial, initialName, observer, history }: P
         observer: () => observer ?? FirebaseAnalyticsHelper.firebaseAnalyticsObserver,
         history: history ?? windowHistory(),
         animates: prefersMotion,
+        onError: reportUncaughtError,
       }),
   );
   const [stack] = useState<PageStack>(() => ({
     push: model.push,
     pop: model.pop,
     replace: model.replace,
+    reset: model.reset,
     canPop: model.canPop,
+  }));
+  const [layers] = useState<OverlayLayers>(() => ({
+    openOverlay: model.openOverlay,
+    overlayClosed: model.overlayClosed,
   }));
   const entries = useSyncExternalStore(model.subscribe, model.snapshot);
 
   useEffect(() => {
     model.attach();
-    return () => model.detach();
+    const stopOverlays = followIonicOverlays(document, model);
+    return () => {
+      stopOverlays();
+      model.detach();
+    };
   }, [model]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    return systemBack.onBackPressed(() => {
+      if (!model.back()) systemBack.leaveApp().catch(reportUncaughtError);
+    });
+  }, [model, systemBack]);
 
   const topId = entries.findLast((entry) => !entry.leaving)?.id;
   const style: CSSProperties & Record<'--page-stack-duration', string> = {
@@ -71,19 +121,22 @@ export function PageStackProvider({ initial, initialName, observer, history }: P
   };
   return (
     <PageStackContext.Provider value={stack}>
-      <div className={`page-stack page-stack--${mode}`} style={style}>
-        {entries.map((entry) => (
-          <PageFrame
-            key={entry.id}
-            entry={entry}
-            // The first page follows its prop until something replaces it.
-            page={entry.id === 0 ? initial : entry.page}
-            top={entry.id === topId}
-            duration={DURATION_MS[mode]}
-            onGone={model.finish}
-          />
-        ))}
-      </div>
+      <OverlayLayersContext.Provider value={layers}>
+        <div className={`page-stack page-stack--${mode}`} style={style}>
+          {entries.map((entry) => (
+            <PageFrame
+              key={entry.id}
+              entry={entry}
+              // The first page follows its prop until something replaces it.
+              page={entry.id === 0 ? initial : entry.page}
+              top={entry.id === topId}
+              duration={DURATION_MS[mode]}
+              onGone={model.finish}
+              onIn={model.opened}
+            />
+          ))}
+        </div>
+      </OverlayLayersContext.Provider>
     </PageStackContext.Provider>
   );
 }
@@ -94,10 +147,16 @@ interface PageFrameProps {
   top: boolean;
   duration: number;
   onGone: (id: number) => void;
+  onIn: (id: number) => void;
 }
 
-function PageFrame({ entry, page, top, duration, onGone }: PageFrameProps) {
+function PageFrame({ entry, page, top, duration, onGone, onIn }: PageFrameProps) {
   const { id, leaving, enters } = entry;
+  // Counted from the first frame, also without motion: a double tap lands well within it.
+  useEffect(() => {
+    const timer = window.setTimeout(() => onIn(id), duration);
+    return () => window.clearTimeout(timer);
+  }, [id, duration, onIn]);
   useEffect(() => {
     if (!leaving) return;
     const timer = window.setTimeout(() => onGone(id), duration);

@@ -18,6 +18,7 @@ import { MemoryPreferencesStore } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
 import { MemoryInAppReview } from './review/memory';
 import { MemoryShareSheet } from './share/memory';
+import { MemorySystemBack } from './system_back/memory';
 import { MemorySystemUi } from './system_ui/memory';
 import { MemoryTrackingTransparency } from './tracking/memory';
 
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   lifecycle: MemoryAppLifecycle;
   review: MemoryInAppReview;
   share: MemoryShareSheet;
+  systemBack: MemorySystemBack;
   fileUrls: MemoryFileUrls;
   links: MemoryLinkLauncher;
   gallery: MemoryGalleryPicker;
@@ -70,6 +72,7 @@ export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryP
     lifecycle: new MemoryAppLifecycle(),
     review: new MemoryInAppReview(),
     share: new MemoryShareSheet(),
+    systemBack: new MemorySystemBack(),
     fileUrls: new MemoryFileUrls(filesystem),
     links: new MemoryLinkLauncher(),
     gallery: new MemoryGalleryPicker(),

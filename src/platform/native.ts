@@ -26,6 +26,8 @@ import { CapacitorInAppReview } from './review/capacitor';
 import { WebInAppReview } from './review/web';
 import { CapacitorShareSheet } from './share/capacitor';
 import { WebShareSheet } from './share/web';
+import { CapacitorSystemBack } from './system_back/capacitor';
+import { WebSystemBack } from './system_back/web';
 import { CapacitorSystemUi } from './system_ui/capacitor';
 import { CapacitorTrackingTransparency } from './tracking/capacitor';
 
@@ -56,6 +58,7 @@ export function nativePlatform(): Platform {
     lifecycle: new CapacitorAppLifecycle(),
     review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
     share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),
+    systemBack: os === 'web' ? new WebSystemBack() : new CapacitorSystemBack(),
     fileUrls: os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls(),
     links: os === 'web' ? new WebLinkLauncher() : new CapacitorLinkLauncher(),
     gallery: os === 'web' ? new WebGalleryPicker() : new CapacitorGalleryPicker(),

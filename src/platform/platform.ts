@@ -17,6 +17,7 @@ import type { PreferencesStore } from './preferences/types';
 import type { PushMessaging } from './push/types';
 import type { InAppReview } from './review/types';
 import type { ShareSheet } from './share/types';
+import type { SystemBack } from './system_back/types';
 import type { SystemUi } from './system_ui/types';
 import type { TrackingTransparency } from './tracking/types';
 
@@ -41,6 +42,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   review: InAppReview;
   share: ShareSheet;
+  /** Android's back key, and leaving the app from its last page. */
+  systemBack: SystemBack;
   /** Addresses an image element can show for the app's files. */
   fileUrls: FileUrls;
   /** Mail and web links. */

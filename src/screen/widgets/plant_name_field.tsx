@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { useBackLayer } from '../../navigation/page_stack';
 import { nameSuggestions } from './catalogue_rules';
 import { DropDownMenu } from './drop_down_menu';
 import { closeKeyboard } from './keyboard';
@@ -32,6 +33,9 @@ export function PlantNameField({ value, plain, titles, error, onChange, onSubmit
   const label = localizations.plantInfoName ?? '';
   const suggestions = plain || !focused ? [] : nameSuggestions(titles, value);
   const open = suggestions.length > 0;
+  const input = useRef<HTMLInputElement>(null);
+  // Back closes the suggestions, as it closes the keyboard they come with.
+  useBackLayer(open, () => input.current?.blur());
 
   const classes = ['fy-field', 'fy-add-name'];
   if (value !== '') classes.push('fy-field--filled');
@@ -45,6 +49,7 @@ export function PlantNameField({ value, plain, titles, error, onChange, onSubmit
           {label}
         </label>
         <input
+          ref={input}
           id={id}
           className="fy-field__input"
           type="text"
