@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStackModel } from './page_stack_model';
 import type { HistoryPort, OverlayClose } from './page_stack_model';
 
@@ -48,7 +48,15 @@ class MemoryHistory implements HistoryPort {
   }
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Every history move and overlay closing that is on its way lands.
+const settled = () => vi.runAllTimersAsync();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function makeStack() {
   const history = new MemoryHistory();
