@@ -1,5 +1,17 @@
 import type { RemoteData, RemoteList } from '../model/remoteData';
 
+/**
+ * The first catalogue plant, in the catalogue's own order, whose name contains `text` (letter case counts): the
+ * plant a push message or a stored message is about. An absent text names no plant.
+ */
+export function firstPlantNamed(
+  plants: readonly RemoteData[] | null | undefined,
+  text: string | null | undefined,
+): RemoteData | undefined {
+  if (text == null) return undefined;
+  return plants?.find((plant) => plant.name?.includes(text) ?? false);
+}
+
 export interface CatalogueArgs {
   language?: string | null;
   remoteList?: RemoteList | null;

@@ -1,7 +1,7 @@
 import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { VariableConstants } from '../constants/variable_constants';
 import type { AppLocalizations } from '../helper/app_localizations';
-import { GetRemoteData } from '../helper/get_remote_data';
+import { GetRemoteData, firstPlantNamed } from '../helper/get_remote_data';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
 import { reportUncaughtError } from '../helper/uncaught_errors';
@@ -315,7 +315,7 @@ export class NotificationHandler {
   async #onOpened(message: PushMessage, context: NotificationContext): Promise<void> {
     await this.#keep(message);
     const screen = message.data['screen'];
-    const plant = screen === undefined ? undefined : this.#catalogue().find((entry) => entry.name?.includes(screen));
+    const plant = firstPlantNamed(this.#catalogue(), screen);
     if (!plant) {
       leaveRunning(this.#preferences.updateNotificationList());
       leaveRunning(context.openMessageList());

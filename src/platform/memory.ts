@@ -8,6 +8,7 @@ import { MemoryDeviceInfo } from './device/memory';
 import { MemoryFileUrls } from './file_urls/memory';
 import { MemoryFilesystem } from './filesystem/memory';
 import { MemoryGalleryPicker } from './gallery/memory';
+import { MemoryHostedSearch } from './hosted_search/memory';
 import { MemoryHostedServices } from './hosted_services/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLinkLauncher } from './links/memory';
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   attribution: MemoryInstallAttribution;
   systemUi: MemorySystemUi;
   hostedServices: MemoryHostedServices;
+  hostedSearch: MemoryHostedSearch;
   lifecycle: MemoryAppLifecycle;
   review: MemoryInAppReview;
   share: MemoryShareSheet;
@@ -69,6 +71,7 @@ export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryP
     attribution: new MemoryInstallAttribution(),
     systemUi: new MemorySystemUi(),
     hostedServices: new MemoryHostedServices(),
+    hostedSearch: new MemoryHostedSearch(),
     lifecycle: new MemoryAppLifecycle(),
     review: new MemoryInAppReview(),
     share: new MemoryShareSheet(),

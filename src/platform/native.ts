@@ -11,6 +11,7 @@ import { BlobFileUrls } from './file_urls/web';
 import { CapacitorFilesystem } from './filesystem/capacitor';
 import { CapacitorGalleryPicker } from './gallery/capacitor';
 import { WebGalleryPicker } from './gallery/web';
+import { AlgoliaHostedSearch, algoliaSettings } from './hosted_search/algolia';
 import { FirebaseHostedServices } from './hosted_services/capacitor';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor';
 import { CapacitorLinkLauncher } from './links/capacitor';
@@ -55,6 +56,7 @@ export function nativePlatform(): Platform {
     attribution: new LocalInstallAttribution(os),
     systemUi: new CapacitorSystemUi(os),
     hostedServices: new FirebaseHostedServices(os),
+    hostedSearch: new AlgoliaHostedSearch(algoliaSettings(import.meta.env)),
     lifecycle: new CapacitorAppLifecycle(),
     review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
     share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),

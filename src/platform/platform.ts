@@ -8,6 +8,7 @@ import type { DeviceInfo } from './device/types';
 import type { FileUrls } from './file_urls/types';
 import type { AppFilesystem } from './filesystem/types';
 import type { GalleryPicker } from './gallery/types';
+import type { HostedSearch } from './hosted_search/types';
 import type { HostedServices } from './hosted_services/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LinkLauncher } from './links/types';
@@ -39,6 +40,8 @@ export interface Platform {
   attribution: InstallAttribution;
   systemUi: SystemUi;
   hostedServices: HostedServices;
+  /** The hosted plant search; `available` is false when the build carries no valid settings for it. */
+  hostedSearch: HostedSearch;
   lifecycle: AppLifecycle;
   review: InAppReview;
   share: ShareSheet;

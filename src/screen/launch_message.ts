@@ -1,3 +1,4 @@
+import { firstPlantNamed } from '../helper/get_remote_data';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { reportUncaughtError } from '../helper/uncaught_errors';
 import type { RemoteList } from '../model/remoteData';
@@ -23,7 +24,7 @@ export async function openInitialMessage(message: PushMessage | null, targets: L
   const { preferences, badgeCount } = targets;
   const screen = Object.hasOwn(message.data, 'screen') ? message.data.screen : undefined;
   if (screen !== undefined && screen !== null) {
-    const plant = targets.catalogue?.remoteData?.find((record) => record.name?.includes(screen) ?? false);
+    const plant = firstPlantNamed(targets.catalogue?.remoteData, screen);
     // A message without an identifier matches no stored message, so there is nothing to mark.
     if (message.messageId !== null) {
       preferences.setItemReadNotification({ notificationId: message.messageId }).catch(reportUncaughtError);
