@@ -17,6 +17,9 @@ export default defineConfig({
       },
     },
   },
+  // The SQLite worker imports the WebAssembly build as a module, which finds its .wasm beside itself.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   test: {

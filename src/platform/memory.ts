@@ -14,6 +14,8 @@ import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLinkLauncher } from './links/memory';
 import { MemoryLocalNotifications, MemoryTray } from './local_notifications/memory';
 import { MemoryOrientationSensor } from './orientation/memory';
+import { DiskPictureCache } from './picture_cache/disk_cache';
+import { MemoryPictureIndex, offlineHttp } from './picture_cache/memory';
 import type { Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
@@ -56,6 +58,7 @@ export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryP
   const filesystem = overrides.filesystem ?? new MemoryFilesystem();
   // One tray, which the local notifications and push messaging both see.
   const tray = overrides.localNotifications?.tray ?? overrides.push?.tray ?? new MemoryTray();
+  const fileUrls = overrides.fileUrls ?? new MemoryFileUrls(filesystem);
   return {
     os: 'web',
     preferences: new MemoryPreferencesStore(),
@@ -76,11 +79,13 @@ export function memoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryP
     review: new MemoryInAppReview(),
     share: new MemoryShareSheet(),
     systemBack: new MemorySystemBack(),
-    fileUrls: new MemoryFileUrls(filesystem),
     links: new MemoryLinkLauncher(),
     gallery: new MemoryGalleryPicker(),
     cameras: new MemoryCameraDevices(),
     orientation: new MemoryOrientationSensor(),
+    fileUrls,
+    // The real cache rules over a map, on a network without servers.
+    pictureCache: new DiskPictureCache({ index: new MemoryPictureIndex(), filesystem, fileUrls, http: offlineHttp }),
     ...overrides,
   };
 }

@@ -19,6 +19,10 @@ import { WebLinkLauncher } from './links/web';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { WebLocalNotifications } from './local_notifications/web';
 import { WebOrientationSensor } from './orientation/web';
+import { capacitorHttp } from './picture_cache/capacitor';
+import { DiskPictureCache } from './picture_cache/disk_cache';
+import { SqlPictureIndex } from './picture_cache/sql_index';
+import { fetchHttp } from './picture_cache/web';
 import type { OperatingSystem, Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { CapacitorPushMessaging } from './push/capacitor';
@@ -30,6 +34,8 @@ import { WebShareSheet } from './share/web';
 import { CapacitorSystemBack } from './system_back/capacitor';
 import { WebSystemBack } from './system_back/web';
 import { CapacitorSystemUi } from './system_ui/capacitor';
+import { CapacitorSqliteDatabases } from './sqlite/capacitor';
+import { WorkerSqliteDatabases } from './sqlite/web';
 import { CapacitorTrackingTransparency } from './tracking/capacitor';
 
 function operatingSystem(): OperatingSystem {
@@ -41,6 +47,8 @@ function operatingSystem(): OperatingSystem {
 export function nativePlatform(): Platform {
   const os = operatingSystem();
   const filesystem = new CapacitorFilesystem(os);
+  const fileUrls = os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls();
+  const sqlite = os === 'web' ? new WorkerSqliteDatabases() : new CapacitorSqliteDatabases();
   return {
     os,
     preferences: new CapacitorPreferencesStore(),
@@ -61,11 +69,17 @@ export function nativePlatform(): Platform {
     review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
     share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),
     systemBack: os === 'web' ? new WebSystemBack() : new CapacitorSystemBack(),
-    fileUrls: os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls(),
     links: os === 'web' ? new WebLinkLauncher() : new CapacitorLinkLauncher(),
     gallery: os === 'web' ? new WebGalleryPicker() : new CapacitorGalleryPicker(),
     // The web view's own camera access serves Android and iOS too: the preview is an element of the page.
     cameras: new MediaCameraDevices(),
     orientation: new WebOrientationSensor(),
+    fileUrls,
+    pictureCache: new DiskPictureCache({
+      index: new SqlPictureIndex(() => sqlite.open('picture_cache')),
+      filesystem,
+      fileUrls,
+      http: os === 'web' ? fetchHttp : capacitorHttp,
+    }),
   };
 }

@@ -14,6 +14,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { LinkLauncher } from './links/types';
 import type { LocalNotificationsClient } from './local_notifications/types';
 import type { OrientationSensor } from './orientation/types';
+import type { PictureCache } from './picture_cache/types';
 import type { PreferencesStore } from './preferences/types';
 import type { PushMessaging } from './push/types';
 import type { InAppReview } from './review/types';
@@ -54,6 +55,8 @@ export interface Platform {
   gallery: GalleryPicker;
   cameras: CameraDevices;
   orientation: OrientationSensor;
+  /** Network pictures kept on the phone, behind the image view. */
+  pictureCache: PictureCache;
 }
 
 let installed: Platform | undefined;

@@ -30,11 +30,11 @@ async function filePath(source: string, filesystem: AppFilesystem): Promise<stri
   return `${await filesystem.documentsDirectory()}/${source}`;
 }
 
-/** The address to show for `kind`/`source`; file addresses are released when the view lets go of them. */
+/** The address to show for `kind`/`source`; file and cached addresses are released when the view lets go of them. */
 function useImageAddress(kind: AppImageKind, source: string): { url: string | undefined; failed: boolean } {
   const [resolved, setResolved] = useState<{ key: string; url?: string; failed: boolean }>();
   const key = `${kind}\n${source}`;
-  const { filesystem, fileUrls } = useServices().platform;
+  const { filesystem, fileUrls, pictureCache } = useServices().platform;
 
   useEffect(() => {
     if (kind === 'asset') return;
@@ -43,22 +43,22 @@ function useImageAddress(kind: AppImageKind, source: string): { url: string | un
     const settle = (url: string | undefined) => {
       if (alive) setResolved({ key, url, failed: url === undefined });
     };
-    const address =
+    const opening =
       kind === 'network'
-        ? resolveNetworkSource(source)
-        : filePath(source, filesystem)
-            .then((path) => fileUrls.open(path))
-            .then((opened) => {
-              release = opened.release;
-              if (!alive) opened.release();
-              return opened.url;
-            });
-    address.then(settle, () => settle(undefined));
+        ? resolveNetworkSource(source, pictureCache)
+        : filePath(source, filesystem).then((path) => fileUrls.open(path));
+    opening
+      .then((opened) => {
+        release = opened.release;
+        if (!alive) opened.release();
+        return opened.url;
+      })
+      .then(settle, () => settle(undefined));
     return () => {
       alive = false;
       release?.();
     };
-  }, [kind, source, key, filesystem, fileUrls]);
+  }, [kind, source, key, filesystem, fileUrls, pictureCache]);
 
   if (kind === 'asset') return { url: assetUrl(source), failed: false };
   // An answer for an earlier source never shows for the current one.

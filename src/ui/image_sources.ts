@@ -1,3 +1,6 @@
+import type { FileUrl } from '../platform/file_urls/types';
+import type { PictureCache } from '../platform/picture_cache/types';
+
 // Where the picture views load from. Bundled assets are served beside the app; their paths ("assets/x.svg") are
 // relative to the build's base, which is itself relative so the same build works from Capacitor's origin.
 
@@ -9,10 +12,15 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }
 
+const WEB = /^https?:\/\//i;
+
 /**
- * The address a network picture is shown from: an http(s) address as it is, a relative one ("assets/images/x.jpg")
- * against the app's base. A disk cache of network pictures answers here with its local copy.
+ * The address a network picture is shown from: an http(s) address through the disk cache of network pictures
+ * (its kept copy, or the address itself where nothing can be kept), a relative one ("assets/images/x.jpg")
+ * against the app's base. The address is valid until released.
  */
-export async function resolveNetworkSource(address: string): Promise<string> {
-  return assetUrl(address.trim());
+export async function resolveNetworkSource(address: string, cache: PictureCache): Promise<FileUrl> {
+  const trimmed = address.trim();
+  if (WEB.test(trimmed)) return cache.open(trimmed);
+  return { url: assetUrl(trimmed), release: () => {} };
 }
