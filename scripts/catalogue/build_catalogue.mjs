@@ -21,9 +21,14 @@ function fail(plant, message) {
   throw new Error(`${plant.name}: ${message}`);
 }
 
+// The schedule sheet edits daily rules of 1 to 90 days; care done less often than that gets no rule.
+const MAX_DAYS = 90;
+
 function rule(plant, key, value) {
   if (value === 'weekly') return 'FREQ=WEEKLY;INTERVAL=1';
-  if (!Number.isInteger(value) || value < 1) fail(plant, `${key} needs a whole number of days or 'weekly'`);
+  if (!Number.isInteger(value) || value < 1 || value > MAX_DAYS) {
+    fail(plant, `${key} needs a whole number of days from 1 to ${MAX_DAYS}, or 'weekly'`);
+  }
   return `FREQ=DAILY;INTERVAL=${value}`;
 }
 

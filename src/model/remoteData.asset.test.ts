@@ -100,14 +100,15 @@ describe('the bundled catalogue', () => {
     expect(raw.filter((plant) => !['indoor', 'outdoor'].includes(plant.location as string))).toEqual([]);
   });
 
-  it('gives care rules that the forms can read, with daily rules of at least one day', () => {
+  it('gives care rules that the forms can read, with daily rules of 1 to 90 days, as the schedule sheet edits them', () => {
     const keys = ['WATER', 'FERTILIZE', 'ROTATE', 'TOPDRESS', 'MIST', 'PRUNE', 'REPOT', 'HARVEST', 'CLEAN', 'TREAT'];
     const faults = raw.flatMap((plant) =>
       Object.entries(plant.careRules as Record<string, string>)
         .filter(([key, rule]) => {
           const match = FORM_RULE.exec(rule);
           const valid = /^FREQ=(DAILY|WEEKLY);INTERVAL=\d+$/.test(rule) && match !== null;
-          return !keys.includes(key) || !valid || (match?.[1] === 'DAILY' && Number(match[2]) < 1);
+          const days = Number(match?.[2]);
+          return !keys.includes(key) || !valid || (match?.[1] === 'DAILY' && (days < 1 || days > 90));
         })
         .map(([key, rule]) => `${plant.name} ${key}=${rule}`),
     );

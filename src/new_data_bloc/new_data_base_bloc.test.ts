@@ -191,8 +191,9 @@ describe('the first load', () => {
     expect(state.eventDoneList.eventDoneList).toEqual([]);
     expect(state.remoteList.remoteData?.length).toBeGreaterThan(0);
     expect(GetRemoteData.instance().remoteList?.remoteData).toHaveLength(state.remoteList.remoteData!.length);
-    // The catalogue name lives in memory; the store keeps what the user typed until the next save.
-    expect(state.plants[1]?.PLANT_NAME).toBe('Aloe Vera');
+    // The catalogue's title is shown; the plant and the store keep the name the user saved.
+    expect(state.history.find(({ plantId }) => plantId === aloe.PLANT_UID)?.plantName).toBe('Aloe Vera');
+    expect(state.plants[1]?.PLANT_NAME).toBe('aloe vera');
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('aloe vera');
     // Today 18:00, then tomorrow 09:00 and 18:00, ...: 71 reminders on Android.
     const reminders = h.reminders();
@@ -428,6 +429,14 @@ describe('ticks', () => {
 });
 
 describe('plant events', () => {
+  it('store the names as saved: the catalogue titles shown since the load never reach the store', async () => {
+    const aloe = makePlant({ PLANT_UID: 'aloe', PLANT_NAME: 'aloe vera', VCALENDAR: [makeEvent({ TIME: '18:00' })] });
+    const h = await start({ plants: [aloe] });
+    await h.send(new CrudAddPlantEvent(makePlant({ PLANT_UID: 'basil', PLANT_NAME: 'basil' })));
+    expect(h.storedPlants()?.map((plant) => plant?.PLANT_NAME)).toEqual(['aloe vera', 'basil']);
+    expect(new Set(h.loaded().history.map(({ plantName }) => plantName))).toEqual(new Set(['Aloe Vera', 'Basil']));
+  });
+
   it('adding a plant stores it, emits Loading then Loaded, and reschedules', async () => {
     const fern = makePlant();
     const h = await start({ plants: [fern] });
@@ -448,7 +457,8 @@ describe('plant events', () => {
     expect(after.history).not.toBe(before.history);
     expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, basil.PLANT_UID]);
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('basil');
-    expect(after.plants[1]?.PLANT_NAME).toBe('Basil');
+    expect(after.plants[1]?.PLANT_NAME).toBe('basil');
+    expect(after.history.find(({ plantId }) => plantId === basil.PLANT_UID)?.plantName).toBe('Basil');
     expect(h.reminders()[0]).toBe(localDate(2024, 2, 2, 7, 30).getTime());
   });
 
@@ -484,7 +494,8 @@ describe('plant events', () => {
       DESCRIPTION: 'new notes',
     });
     expect(stored.VCALENDAR!.map((e) => e!.SUMMARY)).toEqual(['aloe veraACTION.WATER', 'aloe veraACTION.CLEAN']);
-    expect(h.loaded().plants[0]?.PLANT_NAME).toBe('Aloe Vera');
+    expect(h.loaded().plants[0]?.PLANT_NAME).toBe('aloe vera');
+    expect(h.loaded().history[0].plantName).toBe('Aloe Vera');
     expect(h.loaded().history[0].plantImage).toBe(`${h.platform.filesystem.documents}/fern.jpg`);
   });
 

@@ -137,8 +137,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       // A stored root whose list is null holds no plants or ticks; the list objects are shared from here on.
       const plants = (stored.newPlantList ??= []);
       ticks.eventDoneList ??= [];
-      plantNameTranslate(stored, remoteList, this.#tolerant);
-      const history = this.#timeline(plants);
+      const history = this.#timeline(plants, remoteList);
       // Marks first, so that a ticked upcoming occurrence gets no reminder.
       checkEventDone(ticks, history);
       // With nothing to show the reminders stay as they are.
@@ -179,23 +178,17 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     // A failed save stops here; the change stays in memory and goes out with the next save that works.
     if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) return;
     this.emit(new LoadingDataState());
-    // Names are translated after the save: the translated names reach the store with the next save.
-    const catalogue =
-      event instanceof CrudAddPlantEvent
-        ? this.#catalogue.remoteList
-        : event instanceof CrudUpdatePlantEvent
-          ? state.remoteList
-          : null;
-    if (catalogue !== null) plantNameTranslate(new ListPlant({ newPlantList: plants }), catalogue, this.#tolerant);
-    const history = this.#timeline(plants);
+    const history = this.#timeline(plants, state.remoteList);
     checkEventDone(state.eventDoneList, history);
     // Also when the timeline is empty: deleting the last plant cancels every reminder.
     await this.#remind(history);
     this.emit(new LoadedDataState(history, state.eventDoneList, plants, state.remoteList));
   }
 
-  #timeline(plants: readonly (PlantModel | null)[]): NewHistoryModel[] {
-    return setNewHistoryModel(plants, this.documentsDirectory, this.#now(), this.#tolerant);
+  /** The timeline of `plants`, catalogue plants showing their titles in the catalogue's language; the store keeps the names as saved. */
+  #timeline(plants: (PlantModel | null)[], catalogue: RemoteList): NewHistoryModel[] {
+    const displayNames = plantNameTranslate(new ListPlant({ newPlantList: plants }), catalogue, this.#tolerant);
+    return setNewHistoryModel(plants, this.documentsDirectory, this.#now(), { ...this.#tolerant, displayNames });
   }
 
   /**

@@ -421,54 +421,44 @@ describe('plantNameTranslate', () => {
   const catalogue = (...records: RemoteData[]): RemoteList => new RemoteList(1, records);
   const named = (...names: (string | null)[]): ListPlant =>
     new ListPlant({ newPlantList: names.map((name) => makePlant({ PLANT_NAME: name })) });
-  const namesOf = (plants: ListPlant): (string | null)[] => plants.newPlantList!.map((p) => p!.PLANT_NAME);
+  /** The name each plant shows, and the names the plants keep. */
+  const shown = (plants: ListPlant, remote: RemoteList) => {
+    const names = plantNameTranslate(plants, remote);
+    return {
+      shown: plants.newPlantList!.map((p) => names.get(p!) ?? p!.PLANT_NAME),
+      kept: plants.newPlantList!.map((p) => p!.PLANT_NAME),
+    };
+  };
 
-  it('gives a plant the first title of the catalogue plant named like it in lower case', () => {
+  it('shows the first title of the catalogue plant named like it in lower case, keeping the saved name', () => {
     const plants = named('Snake Plant', 'SNAKE PLANT', 'Rose');
-    const result = plantNameTranslate(plants, catalogue(record('snake plant', ['Snake Plant', 'Sansevieria'])));
-    expect(result).toBe(plants);
-    expect(namesOf(plants)).toEqual(['Snake Plant', 'Snake Plant', 'Rose']);
+    expect(shown(plants, catalogue(record('snake plant', ['Paşa Kılıcı', 'Sansevieria'])))).toEqual({
+      shown: ['Paşa Kılıcı', 'Paşa Kılıcı', 'Rose'],
+      kept: ['Snake Plant', 'SNAKE PLANT', 'Rose'],
+    });
   });
 
   it('never matches a catalogue name with capitals', () => {
-    const plants = named('Aloe Vera', 'aloe vera');
-    plantNameTranslate(plants, catalogue(record('Aloe Vera', ['Aloe'])));
-    expect(namesOf(plants)).toEqual(['Aloe Vera', 'aloe vera']);
+    expect(shown(named('Aloe Vera', 'aloe vera'), catalogue(record('Aloe Vera', ['Aloe']))).shown).toEqual([
+      'Aloe Vera',
+      'aloe vera',
+    ]);
   });
 
-  it('lets the last matching record win, comparing the name the plant had at the start of its turn', () => {
-    const plants = named('Fern');
-    plantNameTranslate(
-      plants,
-      catalogue(
-        record('fern', ['Boston fern']),
-        record('boston fern', ['Sword fern']),
-        record('fern', ['Ladder fern']),
-      ),
+  it('lets the last matching record win, comparing the saved name', () => {
+    const remote = catalogue(
+      record('fern', ['Boston fern']),
+      record('boston fern', ['Sword fern']),
+      record('fern', ['Ladder fern']),
     );
-    expect(namesOf(plants)).toEqual(['Ladder fern']);
+    expect(shown(named('Fern'), remote).shown).toEqual(['Ladder fern']);
   });
 
   it('fails on a matching record without titles and on a nameless plant, but only against a catalogue with records', () => {
     expect(() => plantNameTranslate(named('Mint'), catalogue(record('mint', [])))).toThrow();
     expect(() => plantNameTranslate(named('Mint'), catalogue(record('mint', null)))).toThrow();
     expect(() => plantNameTranslate(named(null), catalogue(record('mint', ['Mint'])))).toThrow(TypeError);
-    expect(namesOf(plantNameTranslate(named(null), catalogue()))).toEqual([null]);
-    expect(namesOf(plantNameTranslate(named('Mint'), catalogue(record('basil', []))))).toEqual(['Mint']);
-  });
-
-  it('with onRecordError reports a failing plant, which keeps its name, and translates the others', () => {
-    const plants = named('Mint', null, 'Basil');
-    const reported: (string | null)[] = [];
-    plantNameTranslate(
-      plants,
-      catalogue(record('mint', ['Spearmint']), record('mint', []), record('basil', ['Sweet basil'])),
-      {
-        onRecordError: (error, plant, event) =>
-          reported.push(error instanceof Error && event === null ? plant.PLANT_NAME : '?'),
-      },
-    );
-    expect(namesOf(plants)).toEqual(['Mint', null, 'Sweet basil']);
-    expect(reported).toEqual(['Mint', null]);
+    expect(shown(named(null), catalogue()).shown).toEqual([null]);
+    expect(shown(named('Mint'), catalogue(record('basil', []))).shown).toEqual(['Mint']);
   });
 });

@@ -130,7 +130,12 @@ function parseInteger(text: string): number {
   return Number(text);
 }
 
-function careRecordOf(event: EventModel, plant: PlantModel, imageResource: string): CareRecord {
+function careRecordOf(
+  event: EventModel,
+  plant: PlantModel,
+  imageResource: string,
+  plantName: string | null = plant.PLANT_NAME,
+): CareRecord {
   if (event.TIME === null) throw new TypeError('A care record has no TIME');
   const pieces = event.TIME.split(':');
   if (pieces.length < 2) throw new FormatError('TIME holds no hour and minute');
@@ -138,7 +143,7 @@ function careRecordOf(event: EventModel, plant: PlantModel, imageResource: strin
   const action = actionFromText(event.ACTION);
   if (action === undefined) throw new TypeError('A care record names no known care action');
   return {
-    source: new OccurrenceSource(event.UID, action, imageResource, plant.PLANT_UID, plant.PLANT_NAME),
+    source: new OccurrenceSource(event.UID, action, imageResource, plant.PLANT_UID, plantName),
     minuteOfDay,
   };
 }
@@ -205,6 +210,7 @@ function expandCareRecord(
   event: EventModel,
   plant: PlantModel,
   imageResource: string,
+  plantName: string | null,
   now: number,
   clock: LocalClock,
 ): void {
@@ -216,7 +222,7 @@ function expandCareRecord(
     if (weekdays.length === 0) return;
     const count = Math.trunc(WEEKLY_OCCURRENCES / weekdays.length);
     const start = startDayOf(event, now);
-    const { source, minuteOfDay } = careRecordOf(event, plant, imageResource);
+    const { source, minuteOfDay } = careRecordOf(event, plant, imageResource, plantName);
     const owner = collector.sources.push(source) - 1;
     const startWeekday = isoWeekday(start);
     for (const weekday of weekdays) {
@@ -224,7 +230,7 @@ function expandCareRecord(
     }
   } else {
     const start = startDayOf(event, now);
-    const { source, minuteOfDay } = careRecordOf(event, plant, imageResource);
+    const { source, minuteOfDay } = careRecordOf(event, plant, imageResource, plantName);
     if (rule.INTERVAL === null) throw new TypeError('A daily rule has no INTERVAL');
     const owner = collector.sources.push(source) - 1;
     collector.appendSeries(owner, minuteOfDay, start, Math.trunc(rule.INTERVAL), DAILY_STEPS + 1, clock);
@@ -298,6 +304,8 @@ export type RecordErrorHandler = (error: unknown, plant: PlantModel, event: Even
 export interface TimelineOptions {
   /** When given, a plant or care record that fails is left out and reported here instead of failing the whole run. */
   onRecordError?: RecordErrorHandler;
+  /** Names the occurrences show in place of the stored ones (the catalogue's, `plantNameTranslate`). */
+  displayNames?: ReadonlyMap<PlantModel, string>;
 }
 
 /**
@@ -311,7 +319,7 @@ export function setNewHistoryModel(
   plants: readonly (PlantModel | null)[] | null,
   documentsDirectory: string,
   now: Date = new Date(),
-  { onRecordError }: TimelineOptions = {},
+  { onRecordError, displayNames }: TimelineOptions = {},
 ): NewHistoryModel[] {
   const collector = new Collector();
   const clock = new LocalClock();
@@ -329,16 +337,17 @@ export function setNewHistoryModel(
       onRecordError(error, plant, null);
       continue;
     }
+    const plantName = displayNames?.get(plant) ?? plant.PLANT_NAME;
     for (const event of plant.VCALENDAR) {
       if (event === null) continue;
       if (onRecordError === undefined) {
-        expandCareRecord(collector, event, plant, imageResource, nowInstant, clock);
+        expandCareRecord(collector, event, plant, imageResource, plantName, nowInstant, clock);
         continue;
       }
       const { length } = collector;
       const sourceCount = collector.sources.length;
       try {
-        expandCareRecord(collector, event, plant, imageResource, nowInstant, clock);
+        expandCareRecord(collector, event, plant, imageResource, plantName, nowInstant, clock);
       } catch (error) {
         // A weekly rule may have placed some of its series before it failed: none of it stays.
         collector.length = length;
@@ -521,34 +530,37 @@ export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHisto
 }
 
 /**
- * Gives each plant whose name, in lower case, is the name of a catalogue plant that catalogue plant's first title
- * (the last matching record wins). Changes the plants in place and returns the same list. Fails on a nameless
- * plant or a matching record without titles, unless `onRecordError` takes it; that plant then keeps its name.
+ * The name each plant shows: for a plant whose name, in lower case, is the name of a catalogue plant, that catalogue
+ * plant's first title in the catalogue's language (the last matching record wins). The plants keep the names they
+ * were saved with, so a plant saved on a phone in one language still translates on a phone in another. Fails on a
+ * nameless plant or a matching record without titles, unless `onRecordError` takes it; that plant then shows its
+ * own name.
  */
 export function plantNameTranslate(
   plants: ListPlant,
   remote: RemoteList,
   { onRecordError }: TimelineOptions = {},
-): ListPlant {
+): Map<PlantModel, string> {
+  const names = new Map<PlantModel, string>();
   const records = remote.remoteData ?? [];
-  if (records.length === 0) return plants;
+  if (records.length === 0) return names;
   for (const plant of plants.newPlantList ?? []) {
     if (plant === null) continue;
-    const original = plant.PLANT_NAME;
     try {
-      if (original === null) throw new TypeError('A plant has no PLANT_NAME');
-      const name = original.toLowerCase();
+      if (plant.PLANT_NAME === null) throw new TypeError('A plant has no PLANT_NAME');
+      const name = plant.PLANT_NAME.toLowerCase();
+      let shown: string | undefined;
       for (const record of records) {
         if (record.name !== name) continue;
         const titles = record.title?.en;
         if (!titles || titles.length === 0) throw new RangeError('A catalogue plant has no title');
-        plant.PLANT_NAME = titles[0];
+        shown = titles[0];
       }
+      if (shown !== undefined) names.set(plant, shown);
     } catch (error) {
       if (onRecordError === undefined) throw error;
-      plant.PLANT_NAME = original;
       onRecordError(error, plant, null);
     }
   }
-  return plants;
+  return names;
 }

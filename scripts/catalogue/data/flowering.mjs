@@ -42,7 +42,7 @@ export default [
         'No es tóxica para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 14, MIST: 3, REPOT: 730 },
+    careRules: { WATER: 7, FERTILIZE: 14, MIST: 3 },
   },
   {
     name: 'anthurium',
@@ -86,7 +86,7 @@ export default [
         'Tóxico para perros y gatos: los cristales de oxalato de calcio irritan la boca y la garganta.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, MIST: 2, CLEAN: 30, REPOT: 730 },
+    careRules: { WATER: 7, FERTILIZE: 30, MIST: 2, CLEAN: 30 },
   },
   {
     name: 'african violet',
@@ -130,7 +130,7 @@ export default [
         'No es tóxica para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 14, ROTATE: 'weekly', REPOT: 365 },
+    careRules: { WATER: 7, FERTILIZE: 14, ROTATE: 'weekly' },
   },
   {
     name: 'poinsettia',
@@ -174,7 +174,7 @@ export default [
         'Ligeramente tóxica para perros y gatos: su savia lechosa irrita la boca y el estómago, aunque las intoxicaciones graves son raras.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, PRUNE: 365 },
+    careRules: { WATER: 7, FERTILIZE: 30 },
   },
   {
     name: 'begonia',
@@ -218,7 +218,7 @@ export default [
         'Tóxica para perros y gatos, sobre todo las partes subterráneas: provoca irritación de la boca y vómitos.',
       ],
     },
-    careRules: { WATER: 4, FERTILIZE: 14, PRUNE: 30, REPOT: 365 },
+    careRules: { WATER: 4, FERTILIZE: 14, PRUNE: 30 },
   },
   {
     name: 'cyclamen',

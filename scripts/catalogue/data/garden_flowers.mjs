@@ -42,7 +42,7 @@ export default [
         'No es tóxico para perros ni gatos, pero sus espinas pueden herir patas y hocicos.',
       ],
     },
-    careRules: { WATER: 4, FERTILIZE: 30, PRUNE: 14, TOPDRESS: 365 },
+    careRules: { WATER: 4, FERTILIZE: 30, PRUNE: 14 },
   },
   {
     name: 'geranium',
@@ -86,7 +86,7 @@ export default [
         'Tóxico para perros y gatos: sus aceites esenciales provocan vómitos, irritación de la piel y decaimiento.',
       ],
     },
-    careRules: { WATER: 2, FERTILIZE: 14, PRUNE: 7, REPOT: 365 },
+    careRules: { WATER: 2, FERTILIZE: 14, PRUNE: 7 },
   },
   {
     name: 'petunia',
@@ -174,7 +174,7 @@ export default [
         'Tóxica para perros y gatos: las hojas y las flores causan vómitos y diarrea.',
       ],
     },
-    careRules: { WATER: 2, FERTILIZE: 21, PRUNE: 365, TOPDRESS: 365 },
+    careRules: { WATER: 2, FERTILIZE: 21 },
   },
   {
     name: 'sunflower',
@@ -306,6 +306,6 @@ export default [
         'El jazmín verdadero no es tóxico para perros ni gatos. No lo confundas con el jazmín amarillo (Gelsemium), que es muy venenoso.',
       ],
     },
-    careRules: { WATER: 4, FERTILIZE: 21, PRUNE: 365 },
+    careRules: { WATER: 4, FERTILIZE: 21 },
   },
 ];

@@ -86,7 +86,7 @@ export default [
         'Puede sentar mal al estómago de perros y gatos si comen mucha, por sus aceites esenciales.',
       ],
     },
-    careRules: { WATER: 1, FERTILIZE: 30, HARVEST: 7, PRUNE: 60, REPOT: 365 },
+    careRules: { WATER: 1, FERTILIZE: 30, HARVEST: 7, PRUNE: 60 },
   },
   {
     name: 'rosemary',
@@ -130,7 +130,7 @@ export default [
         'Seguro para perros y gatos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 90, HARVEST: 7, PRUNE: 90, REPOT: 730 },
+    careRules: { WATER: 7, FERTILIZE: 90, HARVEST: 7, PRUNE: 90 },
   },
   {
     name: 'parsley',
@@ -218,7 +218,7 @@ export default [
         'Seguro para perros y gatos.',
       ],
     },
-    careRules: { WATER: 7, HARVEST: 7, PRUNE: 90, REPOT: 730 },
+    careRules: { WATER: 7, HARVEST: 7, PRUNE: 90 },
   },
   {
     name: 'lavender',
@@ -262,7 +262,7 @@ export default [
         'Tóxica para perros y gatos en cantidad: el linalool de la planta puede causar náuseas y vómitos.',
       ],
     },
-    careRules: { WATER: 10, FERTILIZE: 180, PRUNE: 365, HARVEST: 14 },
+    careRules: { WATER: 10, HARVEST: 14 },
   },
   {
     name: 'sage',
@@ -306,6 +306,6 @@ export default [
         'Segura para perros y gatos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 180, HARVEST: 7, PRUNE: 365 },
+    careRules: { WATER: 7, HARVEST: 7 },
   },
 ];

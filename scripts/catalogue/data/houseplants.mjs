@@ -43,7 +43,7 @@ export default [
         'Tóxica para perros y gatos: los cristales de oxalato de calcio de su savia irritan la boca y provocan babeo y vómitos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, MIST: 4, ROTATE: 'weekly', CLEAN: 30, REPOT: 730 },
+    careRules: { WATER: 7, FERTILIZE: 30, MIST: 4, ROTATE: 'weekly', CLEAN: 30 },
   },
   {
     name: 'snake plant',
@@ -87,7 +87,7 @@ export default [
         'Ligeramente tóxica para perros y gatos: las saponinas de las hojas causan náuseas, vómitos y diarrea.',
       ],
     },
-    careRules: { WATER: 21, FERTILIZE: 30, ROTATE: 'weekly', REPOT: 730 },
+    careRules: { WATER: 21, FERTILIZE: 30, ROTATE: 'weekly' },
   },
   {
     name: 'pothos',
@@ -131,7 +131,7 @@ export default [
         'Tóxico para perros y gatos: masticar las hojas irrita la boca y provoca babeo y vómitos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, PRUNE: 60, REPOT: 365 },
+    careRules: { WATER: 7, FERTILIZE: 30, PRUNE: 60 },
   },
   {
     name: 'peace lily',
@@ -175,7 +175,7 @@ export default [
         'Tóxica para perros y gatos: los cristales de oxalato de calcio irritan la boca y la garganta. A diferencia de los lirios verdaderos, no causa insuficiencia renal en gatos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 42, MIST: 3, CLEAN: 30, REPOT: 548 },
+    careRules: { WATER: 7, FERTILIZE: 42, MIST: 3, CLEAN: 30 },
   },
   {
     name: 'fiddle leaf fig',
@@ -219,7 +219,7 @@ export default [
         'Tóxica para perros y gatos: su savia lechosa irrita la boca, el estómago y la piel.',
       ],
     },
-    careRules: { WATER: 8, FERTILIZE: 30, ROTATE: 30, CLEAN: 14, REPOT: 730 },
+    careRules: { WATER: 8, FERTILIZE: 30, ROTATE: 30, CLEAN: 14 },
   },
   {
     name: 'spider plant',
@@ -263,7 +263,7 @@ export default [
         'No es tóxica para perros ni gatos, aunque a los gatos les encanta mordisquearla y pueden vomitar si comen mucha.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, REPOT: 365 },
+    careRules: { WATER: 7, FERTILIZE: 30 },
   },
   {
     name: 'zz plant',
@@ -307,7 +307,7 @@ export default [
         'Tóxica para perros y gatos, y su savia puede irritar la piel: usa guantes al trasplantarla.',
       ],
     },
-    careRules: { WATER: 18, FERTILIZE: 45, CLEAN: 30, REPOT: 730 },
+    careRules: { WATER: 18, FERTILIZE: 45, CLEAN: 30 },
   },
   {
     name: 'rubber plant',
@@ -351,7 +351,7 @@ export default [
         'Tóxico para perros y gatos: su látex lechoso irrita la boca y el estómago y puede causar erupciones en la piel.',
       ],
     },
-    careRules: { WATER: 10, FERTILIZE: 30, CLEAN: 30, ROTATE: 'weekly', REPOT: 730 },
+    careRules: { WATER: 10, FERTILIZE: 30, CLEAN: 30, ROTATE: 'weekly' },
   },
   {
     name: 'boston fern',
@@ -395,7 +395,7 @@ export default [
         'No es tóxico para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 3, MIST: 1, FERTILIZE: 30, PRUNE: 30, REPOT: 365 },
+    careRules: { WATER: 3, MIST: 1, FERTILIZE: 30, PRUNE: 30 },
   },
   {
     name: 'calathea',
@@ -439,7 +439,7 @@ export default [
         'No es tóxica para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 4, MIST: 2, FERTILIZE: 30, REPOT: 365 },
+    careRules: { WATER: 4, MIST: 2, FERTILIZE: 30 },
   },
   {
     name: 'dracaena',
@@ -483,7 +483,7 @@ export default [
         'Tóxica para perros y gatos: provoca vómitos, babeo y, en los gatos, pupilas dilatadas.',
       ],
     },
-    careRules: { WATER: 12, FERTILIZE: 30, MIST: 7, REPOT: 730 },
+    careRules: { WATER: 12, FERTILIZE: 30, MIST: 7 },
   },
   {
     name: 'philodendron',
@@ -527,7 +527,7 @@ export default [
         'Tóxico para perros y gatos: los cristales de oxalato de calcio causan dolor de boca, babeo y vómitos.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, MIST: 4, PRUNE: 60, REPOT: 548 },
+    careRules: { WATER: 7, FERTILIZE: 30, MIST: 4, PRUNE: 60 },
   },
   {
     name: 'chinese evergreen',
@@ -571,7 +571,7 @@ export default [
         'Tóxica para perros y gatos: irrita la boca y provoca babeo y vómitos.',
       ],
     },
-    careRules: { WATER: 8, FERTILIZE: 42, CLEAN: 30, REPOT: 730 },
+    careRules: { WATER: 8, FERTILIZE: 42, CLEAN: 30 },
   },
   {
     name: 'english ivy',
@@ -615,6 +615,6 @@ export default [
         'Tóxica para perros y gatos: las hojas causan vómitos, diarrea y babeo, y la savia puede irritar la piel.',
       ],
     },
-    careRules: { WATER: 7, MIST: 3, FERTILIZE: 30, PRUNE: 90, REPOT: 365 },
+    careRules: { WATER: 7, MIST: 3, FERTILIZE: 30, PRUNE: 90 },
   },
 ];

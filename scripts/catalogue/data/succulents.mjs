@@ -42,7 +42,7 @@ export default [
         'Tóxica para perros y gatos: el látex bajo la piel de las hojas provoca vómitos y diarrea. El gel transparente se usa en la piel humana.',
       ],
     },
-    careRules: { WATER: 14, FERTILIZE: 60, ROTATE: 'weekly', REPOT: 730 },
+    careRules: { WATER: 14, FERTILIZE: 60, ROTATE: 'weekly' },
   },
   {
     name: 'jade plant',
@@ -86,7 +86,7 @@ export default [
         'Tóxica para perros y gatos: provoca vómitos, decaimiento y marcha inestable.',
       ],
     },
-    careRules: { WATER: 18, FERTILIZE: 30, ROTATE: 'weekly', PRUNE: 180, REPOT: 730 },
+    careRules: { WATER: 18, FERTILIZE: 30, ROTATE: 'weekly' },
   },
   {
     name: 'echeveria',
@@ -130,7 +130,7 @@ export default [
         'No es tóxica para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 12, FERTILIZE: 30, REPOT: 730 },
+    careRules: { WATER: 12, FERTILIZE: 30 },
   },
   {
     name: 'christmas cactus',
@@ -174,7 +174,7 @@ export default [
         'No es tóxico para perros ni gatos, aunque comerlo puede causar malestar estomacal.',
       ],
     },
-    careRules: { WATER: 7, FERTILIZE: 30, MIST: 7, REPOT: 1095 },
+    careRules: { WATER: 7, FERTILIZE: 30, MIST: 7 },
   },
   {
     name: 'golden barrel cactus',
@@ -218,7 +218,7 @@ export default [
         'No es tóxico para perros ni gatos, pero sus espinas afiladas pueden herir a las mascotas curiosas.',
       ],
     },
-    careRules: { WATER: 21, FERTILIZE: 30, REPOT: 1095 },
+    careRules: { WATER: 21, FERTILIZE: 30 },
   },
   {
     name: 'haworthia',
@@ -262,7 +262,7 @@ export default [
         'No es tóxica para perros ni gatos.',
       ],
     },
-    careRules: { WATER: 14, FERTILIZE: 60, REPOT: 1095 },
+    careRules: { WATER: 14, FERTILIZE: 60 },
   },
   {
     name: 'string of pearls',
@@ -306,6 +306,6 @@ export default [
         'Tóxico para perros y gatos: puede provocar vómitos, diarrea e irritación de la piel.',
       ],
     },
-    careRules: { WATER: 14, FERTILIZE: 30, REPOT: 730 },
+    careRules: { WATER: 14, FERTILIZE: 30 },
   },
 ];

@@ -306,6 +306,6 @@ export default [
         'Tóxico para perros y gatos: las hojas y la piel del fruto contienen aceites esenciales y psoralenos que causan vómitos y sensibilidad en la piel.',
       ],
     },
-    careRules: { WATER: 4, FERTILIZE: 14, PRUNE: 365, TOPDRESS: 180, REPOT: 1095, HARVEST: 'weekly' },
+    careRules: { WATER: 4, FERTILIZE: 14, HARVEST: 'weekly' },
   },
 ];
