@@ -95,9 +95,9 @@ test.describe('adding a plant', () => {
     await expect(form.notes).toHaveValue(/^Water deeply/);
     await expect(form.description('Water')).toHaveText('14 days | Morning');
     await expect(form.description('Fertilize')).toHaveText('60 days | Morning');
-    await expect(form.description('Repot')).toHaveText('730 days | Morning');
-    // Its weekly rotate suggestion switches nothing on.
+    // Its weekly rotate suggestion switches nothing on, and repotting, done every year or two, has no rule.
     await expect(form.option('Rotate')).toHaveAttribute('aria-checked', 'false');
+    await expect(form.option('Repot')).toHaveAttribute('aria-checked', 'false');
     await expect(form.root.locator('.fy-photo img')).toHaveAttribute('src', /aloe-vera\.jpg$/);
     await page.screenshot({ path: testInfo.outputPath('form-catalogue.png') });
 
@@ -117,7 +117,6 @@ test.describe('adding a plant', () => {
     expect(plant.VCALENDAR.map((record) => [record.ACTION, record.RRULE])).toEqual([
       ['ACTION.WATER', { FREQ: 'FREQ.DAILY', INTERVAL: 14, BYDAY: null }],
       ['ACTION.FERTILIZE', { FREQ: 'FREQ.DAILY', INTERVAL: 60, BYDAY: null }],
-      ['ACTION.REPOT', { FREQ: 'FREQ.DAILY', INTERVAL: 730, BYDAY: null }],
     ]);
     await expect(reminderRows(page).first()).toHaveText(/Aloe Vera/);
     await expect.poll(async () => (await pendingReminders(page)).length).toBeGreaterThan(0);
