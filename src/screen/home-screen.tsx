@@ -23,10 +23,10 @@ import { SvgIcon } from '../ui/svg_icon';
 import { homeRoutes } from './home_routes';
 import type { HomeRoutes } from './home_routes';
 import { openInitialMessage } from './launch_message';
+import { MyPlantsScreen } from './myplants/my_plants_screen';
 import { NewHomePage } from './new_home/new_home_page';
 import { rateController } from './rate_controller';
 import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
-import { EmptyPlantWidget } from './widgets/empty_plant_widget';
 
 const ACTIVE_COLOR = new HexColor('#2DB09E');
 const INACTIVE_COLOR = new HexColor('#999999');
@@ -95,8 +95,7 @@ export function HomeScreen() {
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
-          {/* The garden tab lists the user's plants once that screen is here. */}
-          <EmptyPlantWidget onTap={() => void routes.pushAddPlant()} />
+          <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
         </Tab>
       </main>
       <HomeBottomBar

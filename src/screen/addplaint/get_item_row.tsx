@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
-import { VariableConstants } from '../../constants/variable_constants';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
@@ -11,7 +10,7 @@ import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { useServices } from '../../services/services_context';
 import { InfoHeadingWidget } from '../widgets/info_heading_widget';
-import { NewListSwitch } from '../widgets/new_list_switch';
+import { CareOptionList } from '../widgets/care_option_list';
 import { PlantNoteScreen } from '../widgets/plant_note_screen';
 import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
 import { AddPlantButtonWidget } from './add_plant_button_widget';
@@ -70,7 +69,6 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
     form.whichAddEvent(facilities).catch(reportUncaughtError);
   };
 
-  const names = localizations.eventName();
   return (
     <div className="fy-add">
       <div className="fy-add__top">
@@ -104,21 +102,10 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
         />
         <InfoHeadingWidget text={localizations.careOptionsHeading ?? ''} />
       </div>
-      <div className="fy-add__options">
-        <div style={{ height: 'calc(25 * var(--dh))' }} />
-        {VariableConstants.getAction.map((action, index) => (
-          <NewListSwitch
-            key={action}
-            ref={(handle) => form.setSwitchKey(index, handle)}
-            title={names[index] ?? ''}
-            description={form.descriptions[index]}
-            icon={VariableConstants.getEventIcon(action)}
-            action={action}
-            index={index}
-          />
-        ))}
-        <div style={{ height: 'calc(100 * var(--dh))' }} />
-      </div>
+      <CareOptionList
+        descriptions={form.descriptions}
+        setSwitchKey={(index, handle) => form.setSwitchKey(index, handle)}
+      />
       <AddPlantButtonWidget onPressed={save} />
       <CareOptionSnackBar shown={snackBars} />
     </div>

@@ -1,14 +1,13 @@
 import { memo, useCallback, useReducer, useRef } from 'react';
 import { VariableConstants } from '../../constants/variable_constants';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
-import type { ModelPlant } from '../../model/modelPlant';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { PlantModel } from '../../model/plantModel';
-import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { EventDoneEvent } from '../../new_data_bloc/new_data_base_event';
 import { useServices } from '../../services/services_context';
 import { getModelPlant } from '../myplants/get_model_plant';
+import { openUpdatePlant } from '../update/open_update_plant';
 import { NewHomeContainerLeftIcon } from './new_home_container_left_icon';
 import { NewHomeContainerText } from './new_home_container_text';
 import { NewHomeContainerTickIcon } from './new_home_container_tick_icon';
@@ -26,11 +25,6 @@ export interface NewHomePositionedListItemProps {
 
 const DONE_COLOUR = '#2DB09E';
 const NOT_DONE_COLOUR = '#82ACA6';
-
-/** Opens the update form of a plant above the home page and resolves when it closes. */
-async function pushUpdatePlantScreen(_pages: PageStack, _plant: ModelPlant): Promise<void> {
-  // The update form comes with the plant editor; until then the picture opens nothing.
-}
 
 /**
  * One care occurrence: a date header where the day changes, then a card with the plant picture, the texts and the
@@ -57,7 +51,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
     const plant = getModelPlant(plants, localizations, documents, catalogue).find(
       (model) => model.uid === (event.plantId ?? ''),
     );
-    if (plant) await pushUpdatePlantScreen(pages, plant);
+    if (plant) await openUpdatePlant(pages, plant);
   }, [event, localizations, pages, plants, filesystem, catalogue]);
 
   const dateTime = event.dateTime;

@@ -12,4 +12,6 @@ export const plantFormPalette: CssVariables = {
   '--fy-field-text': ConstantsColors.blackColor.css,
   '--fy-field-line': ConstantsColors.newBorderColor.css,
   '--fy-field-cursor': ConstantsColors.cursorColor.css,
+  '--fy-button-on': ConstantsColors.darkGreen.css,
+  '--fy-button-off': ConstantsColors.disableButtonColor.css,
 };

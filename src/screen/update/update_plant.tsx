@@ -1,0 +1,230 @@
+import { IonIcon, useIonAlert } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useReducer, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';
+import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';
+import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { GetSavedTime } from '../../helper/get_saved_time';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
+import type { ModelPlant } from '../../model/modelPlant';
+import type { PageStack } from '../../navigation/page_stack';
+import { usePageStack } from '../../navigation/page_stack';
+import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { useServices } from '../../services/services_context';
+import { SvgIcon } from '../../ui/svg_icon';
+import { heldCatalogue } from '../addplaint/add_plant_form_state';
+import { APP_BAR_HEIGHT } from '../addplaint/app_bar_add_screen';
+import { PlantPhoto } from '../addplaint/plant_photo';
+import { homeRoutes } from '../home_routes';
+import { CareOptionList } from '../widgets/care_option_list';
+import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
+import { InfoHeadingWidget } from '../widgets/info_heading_widget';
+import { closeKeyboard } from '../widgets/keyboard';
+import { PlantLocationField } from '../widgets/plant_location_field';
+import { PlantNameField } from '../widgets/plant_name_field';
+import { PlantNoteScreen } from '../widgets/plant_note_screen';
+import { plantFormPalette } from '../widgets/plant_form_palette';
+import { UpdatePlantFormState } from './update_plant_form_state';
+import type { UpdateFacilities } from './update_plant_form_state';
+import '../widgets/plant_form.css';
+
+/**
+ * The page that edits a stored plant: the add form's layout started from the plant, with the care card and the
+ * deletion in its app bar. Its care options component lives and closes with the page.
+ */
+export function UpdatePlantScreen({ plant }: { plant: ModelPlant }) {
+  return (
+    <BlocProvider type={BottomSheeetBloc} create={() => new BottomSheeetBloc()}>
+      <div className="fy-add-page" style={plantFormPalette}>
+        <UpdatePlantPage plant={plant} />
+      </div>
+    </BlocProvider>
+  );
+}
+
+/**
+ * Opens the update page of `plant` over the current one, inside a tab component of its own, as every screen that
+ * offers it does. Resolves when the page is closed: with false from its back arrow, undefined otherwise.
+ */
+export function pushUpdatePlantScreen(stack: PageStack, plant: ModelPlant): Promise<unknown> {
+  return stack.push(
+    <BlocProvider type={BottomBloc} create={() => new BottomBloc()}>
+      <UpdatePlantScreen plant={plant} />
+    </BlocProvider>,
+    { name: 'UpdatePlantScreen' },
+  );
+}
+
+function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
+  const localizations = useAppLocalizations();
+  const sheetBloc = useBloc(BottomSheeetBloc);
+  const database = useBloc(NewDataBaseBloc);
+  const stack = usePageStack();
+  const { platform, notifications, analytics, catalogue } = useServices();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [snackBars, setSnackBars] = useState(0);
+  const [form] = useState(
+    () =>
+      new UpdatePlantFormState(plant, heldCatalogue(catalogue), localizations, {
+        send: (event) => sheetBloc.add(event),
+        savedTimes: () => ({ morningTime: GetSavedTime.morningTime, eveningTime: GetSavedTime.eveningTime }),
+        now: () => new Date(),
+        changed: redraw,
+        showSnackBar: () => setSnackBars((count) => count + 1),
+      }),
+  );
+
+  useBlocListener(sheetBloc, (state) => form.whichEvent(state));
+
+  const save = () => {
+    const facilities: UpdateFacilities = {
+      filesystem: platform.filesystem,
+      addTopics: (topic) => notifications.addTopics(topic),
+      send: (event) => database.add(event),
+      analytics,
+      newId: () => crypto.randomUUID(),
+    };
+    form
+      .buttonClick(facilities)
+      .then((saved) => {
+        if (saved) stack.pop();
+      })
+      .catch(reportUncaughtError);
+  };
+
+  return (
+    <>
+      <AppBarUpdate form={form} />
+      <div className="fy-add">
+        <div className="fy-add__top">
+          <PlantPhoto
+            imageKind={form.imageKind}
+            imagePath={form.imagePath}
+            imageFile={form.imageFile}
+            alt={form.plantName}
+          />
+          <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
+          <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
+            <PlantNameField
+              value={form.nameText}
+              plain={form.plainNameField}
+              titles={form.catalogue.titles}
+              error={form.nameError}
+              onChange={(text) => form.setName(text)}
+              onSubmit={(text) => form.submitName(text)}
+              onChoose={(title) => form.submitName(title)}
+            />
+            <PlantLocationField
+              value={form.locationText}
+              error={form.locationError}
+              onChange={(text) => form.setLocation(text)}
+            />
+          </form>
+          <PlantNoteScreen
+            ref={(handle) => form.setNotesKey(handle)}
+            text={form.notesText}
+            onChanged={(text) => form.setNotes(text)}
+          />
+          <InfoHeadingWidget text={localizations.careOptionsHeading ?? ''} />
+        </div>
+        <CareOptionList
+          descriptions={form.descriptions}
+          setSwitchKey={(index, handle) => form.setSwitchKey(index, handle)}
+          plant={plant}
+        />
+        <div className="fy-add-button">
+          <button
+            type="button"
+            className="fy-add-button__button fy-add-button__button--update"
+            disabled={!form.isChanged}
+            onClick={save}
+          >
+            {localizations.updatePlantButton}
+          </button>
+        </div>
+        <CareOptionSnackBar shown={snackBars} />
+      </div>
+    </>
+  );
+}
+
+/** The app bar: back (nothing saved), the title, the catalogue plant's care card and the deletion. */
+function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
+  const localizations = useAppLocalizations();
+  const stack = usePageStack();
+  const database = useBloc(NewDataBaseBloc);
+  const [presentAlert] = useIonAlert();
+  const dialogOpen = useRef(false);
+  const record = form.infoRemoteItem();
+
+  // Resolves once the dialog has closed, however it was closed.
+  const deleteDialog = () =>
+    new Promise<void>((resolve) => {
+      void presentAlert({
+        mode: 'md',
+        cssClass: 'fy-delete-dialog',
+        header: localizations.alertDialogRemove,
+        message: localizations.alertDialogBody,
+        buttons: [
+          { text: localizations.alertDialogCancel ?? '', role: 'cancel' },
+          {
+            text: localizations.alertDialogOkey ?? '',
+            role: 'confirm',
+            handler: () => form.confirmDelete((event) => database.add(event)),
+          },
+        ],
+        onDidDismiss: () => resolve(),
+      });
+    });
+
+  const onDelete = async () => {
+    // A second tap while the dialog is up opens no second one.
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    try {
+      await deleteDialog();
+    } finally {
+      dialogOpen.current = false;
+    }
+    if (form.isDeleted) stack.pop();
+  };
+
+  return (
+    // The page is not inset at the top: the bar itself reaches under the status bar.
+    <header className="fy-add-bar" style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }}>
+      <button
+        type="button"
+        className="fy-add-bar__back"
+        aria-label="Back"
+        onClick={() => {
+          closeKeyboard();
+          stack.pop(false);
+        }}
+      >
+        <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: '#333333' }} />
+      </button>
+      <h1 className="fy-add-bar__title">{localizations.updatePlantTitle}</h1>
+      <div className="fy-add-bar__actions">
+        {record && (
+          <button
+            type="button"
+            className="fy-add-bar__action"
+            aria-label="Care card"
+            onClick={() => void homeRoutes(stack).openCareCard(record)}
+          >
+            <SvgIcon src="assets/info_icon.svg" width="calc(56 * var(--dw))" />
+          </button>
+        )}
+        <button
+          type="button"
+          className="fy-add-bar__action"
+          aria-label={localizations.alertDialogRemove ?? 'Remove plant'}
+          onClick={() => onDelete().catch(reportUncaughtError)}
+        >
+          <SvgIcon src="assets/icon_trash.svg" width="calc(48 * var(--dw))" />
+        </button>
+      </div>
+    </header>
+  );
+}
