@@ -23,7 +23,13 @@ const fern = makePlant({
       RRULE: dailyRule(3),
       CATEGORIES: CATEGORIES.EVENING,
     }),
-    makeEvent({ ACTION: ACTION.FERTILIZE, UID: 'fern-feed', TIME: '08:00', DTSTART: '2024-03-01', RRULE: dailyRule(14) }),
+    makeEvent({
+      ACTION: ACTION.FERTILIZE,
+      UID: 'fern-feed',
+      TIME: '08:00',
+      DTSTART: '2024-03-01',
+      RRULE: dailyRule(14),
+    }),
   ],
 });
 const aloe = makePlant({
@@ -39,9 +45,15 @@ const basil = makePlant({
   PLANT_NAME: 'Kitchen basil with a rather long name',
   PLANT_UID: 'basil',
   PLANT_LOCATION: LOCATION.OUTDOOR,
-  VCALENDAR: [ACTION.WATER, ACTION.FERTILIZE, ACTION.MISTDRESS, ACTION.CLEAN, ACTION.PRUNE, ACTION.REPOT, ACTION.HARVEST].map(
-    (action, i) => makeEvent({ ACTION: action, UID: `basil-${i}`, RRULE: weeklyRule(['Mon', 'Thu']) }),
-  ),
+  VCALENDAR: [
+    ACTION.WATER,
+    ACTION.FERTILIZE,
+    ACTION.MISTDRESS,
+    ACTION.CLEAN,
+    ACTION.PRUNE,
+    ACTION.REPOT,
+    ACTION.HARVEST,
+  ].map((action, i) => makeEvent({ ACTION: action, UID: `basil-${i}`, RRULE: weeklyRule(['Mon', 'Thu']) })),
 });
 
 class Garden {

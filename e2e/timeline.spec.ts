@@ -199,9 +199,11 @@ test.describe('with plants', () => {
     await expect(card).toHaveCSS('background-color', NOT_DONE);
   });
 
-  test('the plant picture does not tick', async ({ page }) => {
+  test('the plant picture opens the plant and does not tick', async ({ page }) => {
     const card = new Timeline(page).list('Reminders').getByTestId('timeline-card').first();
     await card.getByRole('button', { name: 'Fern' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit plant' })).toBeVisible();
+    await page.goBack();
     await expect(card).toHaveCSS('background-color', NOT_DONE);
     expect(await storedTicks(page)).toEqual([leapDayTick.toJson()]);
   });
