@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
-import { AddPlantPage } from './support/add_plant_page';
+import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
+import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
 import { AppModel } from './support/pages';
+import { storedText } from './support/seed';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
@@ -127,4 +129,36 @@ test.describe('a double tap', () => {
       await expect(page.locator('.page-stack__page')).toHaveCount(1);
     });
   }
+});
+
+test.describe('after a save', () => {
+  test('the stack holds one home page, back from it leaves the app, and nothing is stored twice', async ({
+    page,
+  }, testInfo) => {
+    const app = new AppModel(page);
+    await app.start({ at: NOW });
+    const form = new AddPlantPage(page);
+    for (const name of ['Fern', 'Ivy', 'Moss']) {
+      await form.open('bottom bar');
+      await form.name.fill(name);
+      await form.location.fill('Balcony');
+      await saveAndReturnHome(form);
+      await expect(page.locator('.page-stack__page')).toHaveCount(1);
+    }
+    await page.screenshot({ path: testInfo.outputPath('home-after-three-saves.png') });
+    const stored = async () =>
+      (
+        JSON.parse((await storedText(page, SharedPreferencesListKeys.newPlantSave)) ?? '{}') as {
+          newPlantList: { PLANT_NAME: string }[];
+        }
+      ).newPlantList.map((plant) => plant.PLANT_NAME);
+    expect(await stored()).toEqual(['Fern', 'Ivy', 'Moss']);
+
+    // Back from the only page leaves the app: the browser is back where it was before the app.
+    await app.back();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
+    await expect(page.locator('.page-stack__page')).toHaveCount(1);
+    expect(await stored()).toEqual(['Fern', 'Ivy', 'Moss']);
+  });
 });

@@ -21,10 +21,11 @@ export class AddPlantPage {
     this.snackBar = this.root.getByRole('status');
   }
 
-  /** Opens the blank form from the centre of the bottom bar, once the home page has loaded the plants. */
+  /** Opens the blank form from the centre of the bottom bar or the empty timeline, once the plants have loaded. */
   async open(from: 'bottom bar' | 'empty timeline' = 'bottom bar'): Promise<void> {
     const emptyTimeline = this.page.locator('.new-home-empty-button');
-    await expect(emptyTimeline).toBeVisible();
+    // The timeline has loaded: empty, or with its rows.
+    await expect(emptyTimeline.or(this.page.getByTestId('timeline-card')).first()).toBeVisible();
     if (from === 'bottom bar') await this.page.locator('footer').getByRole('button', { name: 'Add a plant' }).click();
     else await emptyTimeline.click();
     await expect(this.root.getByRole('heading', { name: 'Add a plant' })).toBeVisible();

@@ -351,6 +351,26 @@ export class AppLocalizations {
     return this.translate('plant_notes');
   }
 
+  get plantNotSaved(): string | undefined {
+    return this.translate('plant_not_saved');
+  }
+
+  get tickNotSaved(): string | undefined {
+    return this.translate('tick_not_saved');
+  }
+
+  get viewFailedTitle(): string | undefined {
+    return this.translate('view_failed_title');
+  }
+
+  get viewFailedMessage(): string | undefined {
+    return this.translate('view_failed_message');
+  }
+
+  get viewFailedReload(): string | undefined {
+    return this.translate('view_failed_reload');
+  }
+
   get timelineEmptyMessage(): string | undefined {
     return this.translate('timeline_empty_message');
   }

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { getConfig } from '@ionic/react';
 import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
 import { reportUncaughtError } from '../helper/uncaught_errors';
-import type { SystemBack } from '../platform/system_back/types';
 import { followIonicOverlays } from './ionic_overlays';
 import type { OverlayLayers } from './ionic_overlays';
 import { PageStackModel, windowHistory } from './page_stack_model';
@@ -63,6 +62,12 @@ function prefersMotion(): boolean {
   return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The system's back key (Android's), as the platform's facility offers it. */
+export interface SystemBackKey {
+  onBackPressed(listener: () => void): () => void;
+  leaveApp(): Promise<void>;
+}
+
 export interface PageStackProviderProps {
   initial: ReactNode;
   initialName: string;
@@ -70,7 +75,7 @@ export interface PageStackProviderProps {
   observer?: PageObserver;
   history?: HistoryPort;
   /** Android's back key, and leaving the app from the first page; none in tests that need no back key. */
-  systemBack?: SystemBack;
+  systemBack?: SystemBackKey;
 }
 
 export function PageStackProvider({ initial, initialName, observer, history, systemBack }: PageStackProviderProps) {

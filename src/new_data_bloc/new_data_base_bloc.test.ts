@@ -383,22 +383,27 @@ describe('ticks', () => {
     expect(prints.filter((p) => p === `${PRINT_PREFIX}true`)).toHaveLength(100);
   });
 
-  it('whose store write fails print false, keep the tick in memory and still reschedule', async () => {
+  it('whose store write fails print false, answer false and put the tick list back as it was stored', async () => {
     const fern = makePlant();
-    const h = await start({ plants: [fern] });
-    const next = nextOf(h, fern.PLANT_UID);
+    const h = await start({ plants: [fern], ticks: [] });
+    const [first, next] = occurrencesOf(h.loaded().history, fern.PLANT_UID).slice(-2);
+    await h.send(flip(first));
+    const reminders = h.reminders();
     h.platform.preferences.failWrites('false', TICKS);
-    await h.send(flip(next));
+    const refused = flip(next);
+    await h.send(refused);
+    await expect(refused.outcome.stored).resolves.toBe(false);
     expect(prints.at(-1)).toBe(`${PRINT_PREFIX}false`);
-    expect(h.platform.preferences.raw(TICKS)).toBeUndefined();
-    expect(h.loaded().eventDoneList.eventDoneList).toEqual([makeTick(next, true)]);
-    expect(h.reminders()[0]).toBe(next.instant + DAY);
+    expect(h.loaded().eventDoneList.eventDoneList).toEqual([makeTick(first, true)]);
+    expect(h.reminders()).toEqual(reminders);
 
-    // The next tick that can be stored takes the first one along.
+    // The next tick that can be stored does not bring the refused one back.
     h.platform.preferences.failWrites(null);
-    const later = occurrencesOf(h.loaded().history, fern.PLANT_UID).at(-1)!;
-    await h.send(flip(later));
-    expect(h.storedTicks()).toEqual([makeTick(next, true), makeTick(later, true)]);
+    next.isEventDone = false;
+    const taken = flip(first);
+    await h.send(taken);
+    await expect(taken.outcome.stored).resolves.toBe(true);
+    expect(h.storedTicks()).toEqual([]);
   });
 
   it('dated before the look-back are dropped from the shared list when the ticks are next stored', async () => {
@@ -583,25 +588,50 @@ describe('plant events', () => {
   });
 
   it.each(['false', 'throw'] as const)(
-    'a plant save that fails (%s) emits nothing and keeps the change in memory for the next save',
+    'a new plant the store refuses (%s) is answered false, emits nothing and is not kept for the next save',
     async (how) => {
       const fern = makePlant();
       const h = await start({ plants: [fern] });
       const emitted = h.states.length;
-      const mint = makePlant();
       h.platform.preferences.failWrites(how, PLANTS);
-      await h.send(new CrudAddPlantEvent(mint));
+      const refused = new CrudAddPlantEvent(makePlant());
+      await h.send(refused);
+      await expect(refused.outcome.stored).resolves.toBe(false);
       expect(h.states).toHaveLength(emitted);
-      expect(uidsOf(h.loaded().plants)).toEqual([fern.PLANT_UID, mint.PLANT_UID]);
-      expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID]);
+      expect(uidsOf(h.loaded().plants)).toEqual([fern.PLANT_UID]);
       expect(prints.some((p) => p.startsWith('SharedPreferencesHelper'))).toBe(how === 'throw');
 
+      // Saved again from the form, it is stored once.
       h.platform.preferences.failWrites(null);
-      await h.send(new CrudDeletePlantEvent('nobody'));
-      expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, mint.PLANT_UID]);
-      expect(occurrencesOf(h.loaded().history, mint.PLANT_UID)).toHaveLength(201);
+      const again = new CrudAddPlantEvent(refused.plant);
+      await h.send(again);
+      await expect(again.outcome.stored).resolves.toBe(true);
+      expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, refused.plant.PLANT_UID]);
     },
   );
+
+  it('a change of a stored plant that fails to save stays in memory and goes out with the next save', async () => {
+    const fern = makePlant();
+    const h = await start({ plants: [fern] });
+    h.platform.preferences.failWrites('false', PLANTS);
+    const fields = { plantUid: fern.PLANT_UID!, image: 'i', location: 'Balcony', name: 'Fern', description: '' };
+    await h.send(new CrudUpdatePlantEvent(fields));
+    expect(h.storedPlants()![0]!.PLANT_LOCATION).not.toBe('Balcony');
+
+    h.platform.preferences.failWrites(null);
+    await h.send(new CrudDeletePlantEvent('nobody'));
+    expect(h.storedPlants()![0]!.PLANT_LOCATION).toBe('Balcony');
+  });
+
+  it('answers a new plant or a tick false while no plant data is loaded', async () => {
+    const add = new CrudAddPlantEvent(makePlant());
+    const tick = new EventDoneEvent(new EventDone({ eventId: 'e', plantId: 'p', eventDone: true, eventDate: 'x' }));
+    const h = await start({ load: false });
+    h.bloc.add(add);
+    h.bloc.add(tick);
+    await expect(add.outcome.stored).resolves.toBe(false);
+    await expect(tick.outcome.stored).resolves.toBe(false);
+  });
 
   it('a plant change whose reminders are refused still ends Loaded instead of staying Loading', async () => {
     const h = await start({ plants: [makePlant()] });

@@ -117,11 +117,20 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   }
 
   async #handle(event: NewDataBaseEvent): Promise<void> {
+    try {
+      await this.#handleOne(event);
+    } finally {
+      // Whatever did not reach the store (no loaded data, a write that threw) tells its sender so.
+      if (event instanceof CrudAddPlantEvent || event instanceof EventDoneEvent) event.outcome.settle(false);
+    }
+  }
+
+  async #handleOne(event: NewDataBaseEvent): Promise<void> {
     const state = this.state;
     this.documentsDirectory = await this.#filesystem.documentsDirectory();
     if (event instanceof NewLoadingDataEvent) return this.#load();
     if (!(state instanceof LoadedDataState)) return;
-    if (event instanceof EventDoneEvent) return this.#tick(event.eventDone, state);
+    if (event instanceof EventDoneEvent) return this.#tick(event, state);
     // The reminders that fired while the app was away are replaced by the next ones.
     if (event instanceof AppResumedEvent) return this.setAlarm(state.history);
     return this.#changePlants(event, state);
@@ -149,9 +158,11 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     }
   }
 
-  async #tick(tick: EventDone, state: LoadedDataState): Promise<void> {
+  async #tick(event: EventDoneEvent, state: LoadedDataState): Promise<void> {
+    const tick = event.eventDone;
     const ticks = state.eventDoneList;
     const list = (ticks.eventDoneList ??= []);
+    const before = [...list];
     const at = list.findIndex(
       (stored) =>
         stored !== null &&
@@ -168,6 +179,13 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     dropOldTicks(list, this.#now());
     const stored = await this.setEventDone(ticks);
     console.log(`${this.tag}${stored}`);
+    if (!stored) {
+      // The row puts the occurrence back as it was stored; the reminders stay as they are.
+      list.splice(0, list.length, ...before);
+      event.outcome.settle(false);
+      return;
+    }
+    event.outcome.settle(true);
     // No copy of the timeline: a state's list never changes, and the reminder pass only reads it.
     await this.setAlarm(state.history);
   }
@@ -175,8 +193,13 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   async #changePlants(event: NewDataBaseEvent, state: LoadedDataState): Promise<void> {
     const plants = state.plants;
     if (!changePlants(plants, event)) return;
-    // A failed save stops here; the change stays in memory and goes out with the next save that works.
-    if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) return;
+    if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) {
+      // A new plant the store refused is not kept: the form still holds it and says so, and saving it again
+      // must not add it twice. Other changes stay in memory and go out with the next save that works.
+      if (event instanceof CrudAddPlantEvent) removeWhere(plants, (plant) => plant === event.plant);
+      return;
+    }
+    if (event instanceof CrudAddPlantEvent) event.outcome.settle(true);
     this.emit(new LoadingDataState());
     const history = this.#timeline(plants, state.remoteList);
     checkEventDone(state.eventDoneList, history);

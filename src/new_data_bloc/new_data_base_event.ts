@@ -9,6 +9,26 @@ export abstract class NewDataBaseEvent extends Equatable {
   }
 }
 
+/**
+ * Whether the store took the change an event carries: settled by the plant database once the write has worked
+ * (true) or failed, or the event could not be handled at all (false).
+ */
+export class StoreOutcome {
+  readonly stored: Promise<boolean>;
+  #settle: (stored: boolean) => void = () => {};
+
+  constructor() {
+    this.stored = new Promise((resolve) => {
+      this.#settle = resolve;
+    });
+  }
+
+  /** Only the first answer counts. */
+  settle(stored: boolean): void {
+    this.#settle(stored);
+  }
+}
+
 /** Reads the catalogue, the stored plants and the ticks, and builds the first timeline. Sent once at start. */
 export class NewLoadingDataEvent extends NewDataBaseEvent {}
 
@@ -17,6 +37,8 @@ export class AppResumedEvent extends NewDataBaseEvent {}
 
 /** An occurrence was ticked or unticked on the timeline. */
 export class EventDoneEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   constructor(readonly eventDone: EventDone) {
     super();
   }
@@ -29,6 +51,8 @@ export class EventDoneEvent extends NewDataBaseEvent {
 
 /** A complete new plant from the add form. */
 export class CrudAddPlantEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   constructor(readonly plant: PlantModel) {
     super();
   }

@@ -237,12 +237,18 @@ async function services(platform: MemoryPlatform = memoryPlatform()) {
   await database.settled();
   expect(database.state).toBeInstanceOf(LoadedDataState);
   const successes: number[] = [];
+  const failures: number[] = [];
   const facilities: SaveFacilities = {
     filesystem: platform.filesystem,
     addTopics: (topic) => handler.addTopics(topic),
-    addPlant: (plant) => database.add(new CrudAddPlantEvent(plant)),
+    addPlant: (plant) => {
+      const event = new CrudAddPlantEvent(plant);
+      database.add(event);
+      return event.outcome.stored;
+    },
     analytics: new FirebaseAnalyticsHelper(platform.analytics),
-    showSuccess: async () => successes.push(1),
+    showSuccess: () => successes.push(1),
+    showSaveFailed: () => failures.push(1),
     newId: () => crypto.randomUUID(),
   };
   const stored = async () => {
@@ -251,7 +257,7 @@ async function services(platform: MemoryPlatform = memoryPlatform()) {
     return text === undefined ? [] : (JSON.parse(text) as { newPlantList: Record<string, unknown>[] }).newPlantList;
   };
   const events = () => platform.analytics.records.flatMap((record) => (record.kind === 'event' ? [record] : []));
-  return { platform, facilities, successes, stored, events };
+  return { platform, facilities, successes, failures, stored, events, database };
 }
 
 describe('saving', () => {
@@ -306,6 +312,40 @@ describe('saving', () => {
       [localDate(2021, 4, 3, 18, 0, 1), 'Mist reminder'],
       [localDate(2021, 4, 6, 10, 0, 1), 'Water reminder'],
     ]);
+  });
+
+  it('keeps the form and reports nothing when the store refuses the plant; a second press stores it once', async () => {
+    const app = await services();
+    const { form, bloc } = openForm();
+    form.opened(undefined);
+    await bloc.settled();
+    form.setName('Fern');
+    form.setLocation('Balcony');
+    app.platform.preferences.failWrites('false', SharedPreferencesListKeys.newPlantSave);
+
+    await form.whichAddEvent(app.facilities);
+    expect(app.successes).toHaveLength(0);
+    expect(app.failures).toHaveLength(1);
+    expect(app.events()).toEqual([]);
+    expect([form.plantName, form.locationText, form.careOptions.size]).toEqual(['Fern', 'Balcony', 1]);
+    expect(await app.stored()).toEqual([]);
+
+    app.platform.preferences.failWrites(null);
+    await form.whichAddEvent(app.facilities);
+    expect(app.successes).toHaveLength(1);
+    expect((await app.stored()).map((plant) => plant.PLANT_NAME)).toEqual(['Fern']);
+  });
+
+  it('ignores a second press while the store has not answered the first', async () => {
+    const app = await services();
+    const { form, bloc } = openForm();
+    form.opened(undefined);
+    await bloc.settled();
+    form.setName('Fern');
+    form.setLocation('Balcony');
+    await Promise.all([form.whichAddEvent(app.facilities), form.whichAddEvent(app.facilities)]);
+    expect(app.successes).toHaveLength(1);
+    expect(await app.stored()).toHaveLength(1);
   });
 
   it('reports a quick add as such, and a catalogue name chosen in a blank form as an ordinary add', async () => {

@@ -75,11 +75,13 @@ export interface SaveFacilities {
   filesystem: Pick<AppFilesystem, 'documentsDirectory' | 'readFile' | 'writeFile'>;
   /** Subscribes a push topic (the notification handler's `addTopics`). */
   addTopics(topic: string): Promise<void>;
-  /** Hands the plant to the plant database (`CrudAddPlantEvent`), without waiting. */
-  addPlant(plant: PlantModel): void;
+  /** Hands the plant to the plant database (`CrudAddPlantEvent`); resolves true once the store has taken it. */
+  addPlant(plant: PlantModel): Promise<boolean>;
   analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
-  /** Shows the success view over the form; resolves when that page is gone. */
-  showSuccess(): Promise<unknown>;
+  /** Shows the success view in place of the form. */
+  showSuccess(): void;
+  /** Says that the plant could not be saved; the form stays as it is. */
+  showSaveFailed(): void;
   /** A new random version-4 identifier. */
   newId(): string;
 }
@@ -283,11 +285,16 @@ export class AddPlantFormState {
         // The save does not wait for the subscription, and its failure does not concern the save.
         if (topic) facilities.addTopics(topic).catch(reportUncaughtError);
       }
-      this.newSaveData(facilities, locationValue(this.locationText, this.localizations.dropDownValues()));
+      // Still saving until the store answers: a second press meanwhile would add the plant twice.
+      const stored = await this.newSaveData(
+        facilities,
+        locationValue(this.locationText, this.localizations.dropDownValues()),
+      );
+      if (stored) facilities.showSuccess();
+      else facilities.showSaveFailed();
     } finally {
       this.#saving = false;
     }
-    await facilities.showSuccess();
   }
 
   /** The checks of a press: marks the missing name and location, or asks for a care option. */
@@ -305,8 +312,11 @@ export class AddPlantFormState {
     return result.passes;
   }
 
-  /** Builds the plant with its care actions and sends it, reporting each option and then the plant. */
-  newSaveData(facilities: SaveFacilities, location: string): void {
+  /**
+   * Builds the plant with its care actions and sends it; once the store has taken it, reports each option and
+   * then the plant. False when the store refused it: nothing is reported and the form keeps everything.
+   */
+  async newSaveData(facilities: SaveFacilities, location: string): Promise<boolean> {
     const { plant, reports } = newPlantRecord(
       {
         plantName: this.plantName,
@@ -319,14 +329,15 @@ export class AddPlantFormState {
       this.surroundings.now(),
       () => facilities.newId(),
     );
+    if (!(await facilities.addPlant(plant))) return false;
     for (const report of reports) facilities.analytics.careOptionEvent(report);
-    facilities.addPlant(plant);
     facilities.analytics.addPlantEvent({
       eventType: this.eventType,
       plantId: plant.PLANT_UID ?? '',
       plantName: this.plantName,
       plantLocation: location,
     });
+    return true;
   }
 
   // A record without notes leaves the user's notes as they are: the field always shows what will be saved.

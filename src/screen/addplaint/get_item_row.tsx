@@ -21,6 +21,7 @@ import { PlantLocationField } from '../widgets/plant_location_field';
 import { PlantNameField } from '../widgets/plant_name_field';
 import { PlantPhoto } from './plant_photo';
 import { closeKeyboard } from '../widgets/keyboard';
+import { SnackBar } from '../../ui/snack_bar';
 
 /**
  * The body of the add form. All ten option rows are built at once, so the catalogue pre-fill reaches every row,
@@ -34,6 +35,7 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   const { platform, notifications, analytics, catalogue } = useServices();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
+  const [saveFailures, setSaveFailures] = useState(0);
   const [form] = useState(
     () =>
       new AddPlantFormState(heldCatalogue(catalogue), localizations, {
@@ -60,10 +62,16 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
     const facilities: SaveFacilities = {
       filesystem: platform.filesystem,
       addTopics: (topic) => notifications.addTopics(topic),
-      addPlant: (plant) => database.add(new CrudAddPlantEvent(plant)),
+      addPlant: (plant) => {
+        const event = new CrudAddPlantEvent(plant);
+        database.add(event);
+        return event.outcome.stored;
+      },
       analytics,
+      // In place of the form: once saved, back must not bring the filled form again.
       showSuccess: () =>
-        stack.push(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
+        stack.replace(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
+      showSaveFailed: () => setSaveFailures((count) => count + 1),
       newId: () => crypto.randomUUID(),
     };
     form.whichAddEvent(facilities).catch(reportUncaughtError);
@@ -108,6 +116,7 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
       />
       <AddPlantButtonWidget onPressed={save} />
       <CareOptionSnackBar shown={snackBars} />
+      <SnackBar shown={saveFailures}>{localizations.plantNotSaved}</SnackBar>
     </div>
   );
 }

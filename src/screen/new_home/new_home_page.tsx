@@ -9,6 +9,7 @@ import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
+import { SnackBar } from '../../ui/snack_bar';
 import { useDeviceLanguageCode } from '../../ui/device_language';
 import { assetUrl } from '../../ui/image_sources';
 import { LoadingWidget } from '../widgets/loading_widget';
@@ -97,6 +98,8 @@ export function NewHomePage() {
   const windowHeight = useWindowHeight();
   const [isHide, setIsHide] = useState(() => showQuickAddPlant);
   const [tabIndex, setTabIndex] = useState(0);
+  const [tickFailures, setTickFailures] = useState(0);
+  const tickNotSaved = useCallback(() => setTickFailures((count) => count + 1), []);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const floating = useFloatingPanel(scrollElement, panelRef);
@@ -116,9 +119,10 @@ export function NewHomePage() {
             deviceLanguage,
             uses24HourClock: platform.device.uses24HourClock(),
             catalogue: catalogue.remoteData,
+            tickNotSaved,
           }
         : null,
-    [bloc, loaded, localizations, deviceLanguage, platform, catalogue],
+    [bloc, loaded, localizations, deviceLanguage, platform, catalogue, tickNotSaved],
   );
 
   // Scrolling down the list collapses the panel; the rows in view keep their place.
@@ -218,6 +222,7 @@ export function NewHomePage() {
             <NewHomePositionedListHistory key="history" {...listProps} />
           )}
         </div>
+        <SnackBar shown={tickFailures}>{localizations.tickNotSaved}</SnackBar>
       </TimelineScrollContext>
     </TimelineSettingsContext>
   );

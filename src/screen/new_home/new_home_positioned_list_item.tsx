@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer, useRef } from 'react';
+import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { VariableConstants } from '../../constants/variable_constants';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
@@ -35,16 +35,25 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   plants,
   isSameDay,
 }: NewHomePositionedListItemProps) {
-  const { bloc, localizations, deviceLanguage, catalogue } = useTimelineSettings();
+  const { bloc, localizations, deviceLanguage, catalogue, tickNotSaved } = useTimelineSettings();
   const { filesystem } = useServices().platform;
   const pages = usePageStack();
   const tickKey = useRef<NewHomeContainerTickIconState>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A new tick box after a refused tick, starting from the stored state again.
+  const [refusals, setRefusals] = useState(0);
 
   const changeEvent = useCallback(() => {
-    bloc.add(new EventDoneEvent(flipOccurrence(event)));
+    const tick = new EventDoneEvent(flipOccurrence(event));
+    bloc.add(tick);
     redraw();
-  }, [bloc, event]);
+    void tick.outcome.stored.then((stored) => {
+      if (stored) return;
+      event.isEventDone = tick.eventDone.eventDone !== true;
+      setRefusals((count) => count + 1);
+      tickNotSaved();
+    });
+  }, [bloc, event, tickNotSaved]);
 
   const pushModel = useCallback(async () => {
     const documents = await filesystem.documentsDirectory();
@@ -87,6 +96,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
         </button>
         <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
         <NewHomeContainerTickIcon
+          key={refusals}
           ref={tickKey}
           value={done}
           onChanged={changeEvent}

@@ -13,6 +13,8 @@ export interface TimelineSettings {
   uses24HourClock: boolean;
   /** The catalogue's plants, which give old catalogue pictures their address. */
   catalogue: readonly RemoteData[];
+  /** Says that a tick could not be stored. */
+  tickNotSaved(): void;
 }
 
 export const TimelineSettingsContext = createContext<TimelineSettings | null>(null);

@@ -80,12 +80,13 @@ describe('SuccessErrorOverlay', () => {
     vi.useRealTimers();
   });
 
-  it('puts a new home page in its own place when the two seconds are up', () => {
+  it('puts a new home page in place of every page when the two seconds are up', () => {
     expect(screen.getByRole('status').textContent).toBe('Success!');
     elapse(SUCCESS_DURATION_MS - 100);
     expect(pages()).toEqual(['AddPlaint', 'Success']);
     elapse(200);
-    expect(pages()).toEqual(['AddPlaint', 'HomePage']);
+    expect(pages()).toEqual(['HomePage']);
+    expect(harness.stack?.canPop()).toBe(false);
   });
 
   it('still does so after a tap while it animates, which only tells its owner', () => {
@@ -94,7 +95,7 @@ describe('SuccessErrorOverlay', () => {
     expect(harness.taps).toBe(1);
     expect(pages()).toEqual(['AddPlaint', 'Success']);
     elapse(SUCCESS_DURATION_MS);
-    expect(pages()).toEqual(['AddPlaint', 'HomePage']);
+    expect(pages()).toEqual(['HomePage']);
   });
 
   it('leaves no home page behind when it is closed before its end', () => {

@@ -17,8 +17,8 @@ export function elasticOut(t: number): number {
 }
 
 /**
- * The full-screen success animation after a plant has been added. At its end it puts a new home page in its own
- * place; popped before that, it leaves nothing behind.
+ * The full-screen success animation after a plant has been added, in place of the form. At its end a new home page
+ * takes the place of every page; popped before that, it leaves nothing behind.
  */
 export function SuccessErrorOverlay({ isCorrect, onTap }: { isCorrect: boolean; onTap: () => void }) {
   const stack = usePageStack();
@@ -38,7 +38,8 @@ export function SuccessErrorOverlay({ isCorrect, onTap }: { isCorrect: boolean; 
       }
       // A page on its way out (popped) or covered is not the shown one: only the shown one may replace itself.
       if (surface.current?.closest('[inert]')) return;
-      stack.replace(<HomePage />, { name: 'HomePage' });
+      // The new home page is the only page: back from it leaves the app.
+      stack.reset(<HomePage />, { name: 'HomePage' });
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
