@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, AppErrorBoundary, ionicMode } from './app';
 import { AppLocalizations } from './helper/app_localizations';
@@ -30,15 +31,15 @@ afterEach(() => {
 });
 
 describe('AppErrorBoundary', () => {
-  it('sends a drawing error to the crash reports and draws nothing more', () => {
+  it('sends a drawing error to the crash reports and draws its fallback in place of the views', () => {
     const platform = memoryPlatform();
     const { container } = render(
-      <AppErrorBoundary crashReports={platform.crashReports}>
+      <AppErrorBoundary crashReports={platform.crashReports} fallback={<p>failed</p>}>
         <p>before</p>
         <Broken />
       </AppErrorBoundary>,
     );
-    expect(container.textContent).toBe('');
+    expect(container.textContent).toBe('failed');
     expect(platform.crashReports.records).toEqual([{ error: new Error('cannot draw'), fatal: true }]);
   });
 });
@@ -80,6 +81,35 @@ describe('App', () => {
     // The resume queues behind the first load, which with no plants leaves the reminders alone.
     act(() => platform.lifecycle.resume());
     await waitFor(() => expect(platform.localNotifications.calls.replacePending).toBe(1));
+  });
+
+  it('shows a page that offers a reload when a screen throws while drawing, and the reminders go on', async () => {
+    // The timeline reads the clock setting while it draws.
+    platform.device.uses24HourClock = () => {
+      throw new Error('no clock setting');
+    };
+    platform.assets.put('lang/en.json', readFileSync('public/lang/en.json', 'utf8'));
+    const localizations = new AppLocalizations({ languageCode: 'en' }, platform.assets);
+    await localizations.load();
+    const { findByRole, getByRole } = render(<App services={testServices(platform)} localizations={localizations} />);
+    const alert = await findByRole('alert');
+    expect(alert.textContent).toContain('Something went wrong');
+    expect(getByRole('button', { name: 'Reload the app' })).toBeTruthy();
+    expect(platform.crashReports.records).toEqual([{ error: new Error('no clock setting'), fatal: true }]);
+
+    act(() => platform.lifecycle.resume());
+    await waitFor(() => expect(platform.localNotifications.calls.replacePending).toBe(1));
+  });
+
+  it('tells assistive technology the language of the interface', () => {
+    platform.assets.put('lang/tr.json', '{}');
+    render(
+      <App
+        services={testServices(platform)}
+        localizations={new AppLocalizations({ languageCode: 'tr', countryCode: 'TR' }, platform.assets)}
+      />,
+    );
+    expect(document.documentElement.lang).toBe('tr');
   });
 
   it('keeps the design units of the stylesheet on the window size', () => {

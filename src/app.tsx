@@ -10,6 +10,7 @@ import type { AppLifecycle } from './platform/lifecycle/types';
 import type { Platform } from './platform/platform';
 import { PageStackProvider } from './navigation/page_stack';
 import { HomePage } from './screen/home_page';
+import { ViewFailedPage } from './screen/widgets/view_failed_page';
 import type { Services } from './services/services';
 import { ServicesProvider } from './services/services_context';
 import type { StartedApp } from './startup';
@@ -22,9 +23,12 @@ export function ionicMode(os: Platform['os']): 'ios' | 'md' {
   return os === 'ios' ? 'ios' : 'md';
 }
 
-/** Draws nothing more once a view below it failed to draw, and hands the error to the crash reports. */
+/**
+ * Once a view below it failed to draw, hands the error to the crash reports and draws `fallback` in place of the
+ * views. It sits below the plant database and the lifecycle listener, so the store and the reminders go on.
+ */
 export class AppErrorBoundary extends Component<
-  { crashReports: CrashReports; children?: ReactNode },
+  { crashReports: CrashReports; fallback: ReactNode; children?: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -34,12 +38,12 @@ export class AppErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    // The whole view tree is gone with it, so the app cannot go on.
+    // Every screen is gone with it: for the user the app has crashed.
     this.props.crashReports.recordError(error, true).catch((failure: unknown) => console.error(failure));
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
@@ -94,13 +98,17 @@ export function App({ services, localizations }: StartedApp) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => {
+    // Screen readers pick their voice, and the browser its case rules, from the page's language.
+    document.documentElement.lang = localizations.locale.languageCode;
+  }, [localizations]);
   return (
-    <AppErrorBoundary crashReports={platform.crashReports}>
-      <ServicesProvider services={services}>
-        <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(services)}>
-          <ResumeToDatabase lifecycle={platform.lifecycle} />
-          <LayoutScaling>
-            <LocalizationsProvider localizations={localizations}>
+    <ServicesProvider services={services}>
+      <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(services)}>
+        <ResumeToDatabase lifecycle={platform.lifecycle} />
+        <LayoutScaling>
+          <LocalizationsProvider localizations={localizations}>
+            <AppErrorBoundary crashReports={platform.crashReports} fallback={<ViewFailedPage />}>
               <IonApp>
                 <PageStackProvider
                   initial={<HomePage />}
@@ -109,10 +117,10 @@ export function App({ services, localizations }: StartedApp) {
                   systemBack={platform.systemBack}
                 />
               </IonApp>
-            </LocalizationsProvider>
-          </LayoutScaling>
-        </BlocProvider>
-      </ServicesProvider>
-    </AppErrorBoundary>
+            </AppErrorBoundary>
+          </LocalizationsProvider>
+        </LayoutScaling>
+      </BlocProvider>
+    </ServicesProvider>
   );
 }
