@@ -1,5 +1,7 @@
 import type { RemoteData } from '../model/remoteData';
 import type { PageStack } from '../navigation/page_stack';
+import { pushInfoCardDetail } from './info_card_screen/info_card_detail';
+import { pushNotificationWidget } from './notification/notification_widget';
 
 /** The pages the home screens open; each resolves when its page is closed again. */
 export interface HomeRoutes {
@@ -12,12 +14,9 @@ export interface HomeRoutes {
   openCareCard(plant: RemoteData): Promise<void>;
 }
 
-// A page that is never shown is never closed, so nothing that waits for its closing runs.
-const neverClosed = (): Promise<void> => new Promise<void>(() => {});
-
 /**
- * The home screens' routes over the page stack. The settings page, the message list and the care card are screens
- * still to come: each plugs in here by pushing its page on `stack`, and until then its button opens nothing.
+ * The home screens' routes over the page stack. The settings page is a screen still to come: it plugs in here by
+ * pushing its page on `stack`, and until then its button opens nothing.
  */
 export function homeRoutes(stack: PageStack): HomeRoutes {
   return {
@@ -27,7 +26,7 @@ export function homeRoutes(stack: PageStack): HomeRoutes {
       await pushAddPlaint(stack);
     },
     openSettings: async () => {},
-    openMessageList: neverClosed,
-    openCareCard: neverClosed,
+    openMessageList: () => pushNotificationWidget(stack),
+    openCareCard: (plant) => pushInfoCardDetail(stack, plant),
   };
 }

@@ -1,22 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { VariableConstants } from '../../constants/variable_constants';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
-import type { ShareSheet } from '../../platform/share/types';
 import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { GetAlertIcon } from './get_alert_icon';
+import { launchURL } from './share_app';
 
 /** Which of the two home tabs the app bar serves. */
 export enum APPBAR_TYPE {
   HOME = 'APPBAR_TYPE.HOME',
   MY_PLANTS = 'APPBAR_TYPE.MY_PLANTS',
-}
-
-/** Opens the share sheet with the app's download link; completes when the sheet reports back. */
-function launchURL(share: ShareSheet): Promise<void> {
-  return share.share({ text: VariableConstants.appShare, subject: 'Fylloria' });
 }
 
 const plainButton = {

@@ -1,0 +1,116 @@
+import { useCallback, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { ConstantsColors } from '../../constants/constants_colors';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
+import type { RemoteData } from '../../model/remoteData';
+import { useBackLayer, usePageStack } from '../../navigation/page_stack';
+import type { PageStack } from '../../navigation/page_stack';
+import { useServices } from '../../services/services_context';
+import { AppImage } from '../../ui/app_image';
+import { launchURL } from '../widgets/share_app';
+import { containerTransform } from './card_transform';
+import { cardContent } from './info_card_rules';
+import './info_card_detail.css';
+
+const PAGE_NAME = 'InfoCardDetail';
+
+const topCard = () => Array.from(document.querySelectorAll<HTMLElement>('.info-card')).at(-1) ?? null;
+
+/**
+ * Shows the care card of `plant` as a new page; resolves when it is closed. Opened from a search card (`origin`),
+ * the card grows out of it and shrinks back into it on the way back.
+ */
+export function pushInfoCardDetail(stack: PageStack, plant: RemoteData, origin?: HTMLElement | null): Promise<void> {
+  let closed: Promise<unknown> = Promise.resolve();
+  containerTransform(
+    origin ?? null,
+    () => {
+      closed = stack.push(<InfoCardDetail remoteData={plant} origin={origin ?? null} />, { name: PAGE_NAME });
+    },
+    topCard,
+  );
+  return closed.then(() => undefined);
+}
+
+export interface InfoCardDetailProps {
+  remoteData: RemoteData;
+  /** The search card it was opened from, which the closing page shrinks back into. */
+  origin?: HTMLElement | null;
+}
+
+/** The care card of a catalogue plant: picture, titles, the care sections, share, and the pre-filled add form. */
+export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProps) {
+  const localizations = useAppLocalizations();
+  const { share } = useServices().platform;
+  const stack = usePageStack();
+  const page = useRef<HTMLDivElement>(null);
+  const content = cardContent(remoteData);
+
+  const close = useCallback(() => {
+    containerTransform(
+      page.current,
+      () => stack.pop(),
+      () => (origin?.isConnected ? origin : null),
+    );
+  }, [stack, origin]);
+  // The system back plays the same way back into the search card.
+  useBackLayer(origin !== null, close);
+
+  const customNavigateAddPlant = async () => {
+    const { pushAddPlaint } = await import('../addplaint/add_plaint');
+    await pushAddPlaint(stack, remoteData);
+  };
+
+  const style = { '--info-card-bg': ConstantsColors.bgColor.css } as CSSProperties;
+  return (
+    <div ref={page} className="info-card" style={style}>
+      <header className="info-card-bar">
+        <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={close}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1>{localizations.translate('plantinfo_heading')}</h1>
+        <button
+          type="button"
+          aria-label={localizations.translate('share') ?? 'Share'}
+          onClick={() => launchURL(share).catch(reportUncaughtError)}
+        >
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="info-card-scroll" data-testid="info-card-scroll">
+        <AppImage
+          kind="network"
+          source={remoteData.image ?? ''}
+          alt={content.heading}
+          style={{ width: '100%', height: '40vh', background: '#DFE7EE' }}
+        />
+        <article className="info-card-text">
+          <h2>{content.heading}</h2>
+          <p className="info-card-name">{content.name}</p>
+          {content.introduction !== null && <p className="info-card-intro">{content.introduction}</p>}
+          {content.sections.length > 0 && (
+            <div className="info-card-sections">
+              {content.sections.map((section, index) => (
+                <section key={`${index}-${section.heading}`}>
+                  <h3>{section.heading}</h3>
+                  <p>{section.text}</p>
+                </section>
+              ))}
+            </div>
+          )}
+          <div className="info-card-space" />
+        </article>
+      </div>
+      <button
+        type="button"
+        className="info-card-button"
+        onClick={() => void customNavigateAddPlant().catch(reportUncaughtError)}
+      >
+        {localizations.translate('set_reminders')}
+      </button>
+    </div>
+  );
+}
