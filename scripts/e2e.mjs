@@ -14,8 +14,16 @@ const run = (args, env = {}) => {
 };
 
 // The settings page's links show only when configured; the browser tests open them at these addresses.
-run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+const links = {
   VITE_SUPPORT_MAIL: process.env.VITE_SUPPORT_MAIL ?? 'help@fylloria.test',
   VITE_WEB_PAGE: process.env.VITE_WEB_PAGE ?? 'https://fylloria.test/',
+};
+run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], links);
+// A second build with the hosted plant search switched on, served beside the first under /hosted/. The browser
+// tests answer the service's requests themselves, so these settings only need the right form.
+run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', 'dist/hosted'], {
+  ...links,
+  VITE_ALGOLIA_APP_ID: 'FYLTEST123',
+  VITE_ALGOLIA_SEARCH_KEY: '0123456789abcdef0123456789abcdef',
 });
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

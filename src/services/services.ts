@@ -1,6 +1,7 @@
 import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
 import { GetRemoteData } from '../helper/get_remote_data';
 import { GetSavedTime } from '../helper/get_saved_time';
+import { SearchService } from '../helper/search_service';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { NotificationHandler } from '../notification_handler/notification_handler';
 import { pushInbox } from '../notification_handler/push_inbox';
@@ -18,6 +19,8 @@ export interface Services {
   /** The default reminder times. */
   savedTime: GetSavedTime;
   analytics: FirebaseAnalyticsHelper;
+  /** The hosted plant search; off when the build carries no valid settings for it. */
+  search: SearchService;
 }
 
 /**
@@ -44,5 +47,6 @@ export function createServices(platform: Platform): Services {
   );
   const savedTime = GetSavedTime.install(new GetSavedTime(preferences));
   const analytics = FirebaseAnalyticsHelper.install(new FirebaseAnalyticsHelper(platform.analytics));
-  return { platform, preferences, notifications, catalogue, savedTime, analytics };
+  const search = new SearchService(platform.hostedSearch);
+  return { platform, preferences, notifications, catalogue, savedTime, analytics, search };
 }

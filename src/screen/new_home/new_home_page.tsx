@@ -18,6 +18,7 @@ import { NewHomePositionedList } from './new_home_positioned_list';
 import { NewHomePositionedListHistory } from './new_home_positioned_list_history';
 import { NewHomeTabStrip } from './new_home_tab_strip';
 import { PersistentHeader } from './persistent_header';
+import { SearchScreen } from './search_screen';
 import { TAB_STRIP, partOf } from './timeline_list';
 import type { TimelinePart } from './timeline_list';
 import {
@@ -130,6 +131,9 @@ export function NewHomePage() {
     floating.shrinkKeepingRows(() => flushSync(() => setIsHide(true)));
   }, [floating]);
 
+  // Typing into the field of the collapsed panel expands it; nothing is stored.
+  const onExpand = useCallback(() => setIsHide(false), []);
+
   // The other tab's list starts at its first row, wherever the last one was scrolled to.
   const onTab = useCallback(
     (index: number) => {
@@ -191,8 +195,9 @@ export function NewHomePage() {
           >
             <div className="new-home-quick-add-content">
               {newHomeTitleText()}
-              {/* The plant search fills the rest of the panel. */}
-              <div className="new-home-search-slot" />
+              <div className="new-home-search-slot">
+                <SearchScreen remoteList={loaded.remoteList} onExpand={onExpand} visible={!isHide} />
+              </div>
             </div>
           </section>
           <PersistentHeader
