@@ -160,8 +160,10 @@ test.describe('the plant search with hosted search', () => {
     await expect(cards.first()).toBeVisible();
 
     await field.pressSequentially('Mo');
-    // Two characters filter the catalogue the app carries ("Moth Orchid" is a title of the orchid).
-    await expect(cards.first()).toHaveText(/^(Orchid|Monstera)/);
+    // Two characters filter the catalogue the app carries, by name or by any title ("Moth Orchid", "Lemon").
+    await expect(cards.first()).toHaveText(
+      /^(Orchid|Monstera|Snake Plant|Jasmine|Lemon Tree|Jade Plant|English Ivy|Thyme)/,
+    );
     expect(sent).toHaveLength(0);
 
     await field.press('n');
