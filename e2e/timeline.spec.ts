@@ -100,6 +100,9 @@ class Timeline {
   }
 }
 
+// A reminder pass schedules nothing where notifications are refused, which is the headless default.
+test.use({ permissions: ['notifications'] });
+
 async function pendingReminderTimes(page: Page): Promise<number[]> {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
   return (JSON.parse(text ?? '[]') as { at: number }[]).map((entry) => entry.at);
