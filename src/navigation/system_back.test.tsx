@@ -68,7 +68,11 @@ beforeEach(() => {
   window.history.replaceState(null, '');
   closes = [];
 });
-afterEach(cleanup);
+afterEach(async () => {
+  // ion-app starts its helpers from a 32 ms timer: let it run while the DOM still exists.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  cleanup();
+});
 
 describe("the system's back key", () => {
   it('closes the open sheet as a tap beside it would, then the page, then leaves the app', async () => {
