@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { EventDone, EventDoneList } from '../model/eventDone';
 import { encodeJson } from '../model/json';
@@ -7,8 +7,10 @@ import { EventModel, ListPlant, PlantModel, Rule } from '../model/plantModel';
 import { memoryPlatform } from '../platform/memory';
 import { installPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { backupKey, SharedPreferencesKeys, SharedPreferencesListKeys } from './shared_preferences_keys';
+import { readBackup, SharedPreferencesHelper } from './shared_preferences_helper';
+import type { ListBackup } from './shared_preferences_helper';
+import { BACKUP_SLOTS, backupKey, SharedPreferencesKeys, SharedPreferencesListKeys } from './shared_preferences_keys';
+import type { SharedPreferencesListKey } from './shared_preferences_keys';
 
 const PLANTS = SharedPreferencesListKeys.newPlantSave;
 const TICKS = SharedPreferencesListKeys.eventDoneList;
@@ -192,6 +194,15 @@ describe('plants and ticks', () => {
   });
 });
 
+/** The kept copies of a list's unreadable texts, by slot. */
+function keptCopies(key: SharedPreferencesListKey): ListBackup[] {
+  return Array.from({ length: BACKUP_SLOTS }, (_, i) => readBackup(store.raw(backupKey(key, i + 1)) ?? null)).filter(
+    (copy): copy is ListBackup => copy !== null,
+  );
+}
+
+const keptTexts = (key: SharedPreferencesListKey): string[] => keptCopies(key).map(({ text }) => text);
+
 describe('a stored list that cannot be read is kept before a save replaces it', () => {
   describe.each([
     ['plants', PLANTS, () => prefs.getNewPlant(), () => prefs.newPlantSave(new ListPlant({ newPlantList: [] }))],
@@ -208,7 +219,7 @@ describe('a stored list that cannot be read is kept before a save replaces it', 
         store.seed(key, raw);
         await load();
         expect(await save()).toBe(true);
-        expect(store.raw(backupKey(key))).toBe(raw);
+        expect(keptTexts(key)).toEqual([raw]);
         expect(store.raw(key)).not.toBe(raw);
       },
     );
@@ -218,29 +229,56 @@ describe('a stored list that cannot be read is kept before a save replaces it', 
       await save();
       store.seed(key, 'broken by someone else');
       expect(await save()).toBe(true);
-      expect(store.raw(backupKey(key))).toBe('broken by someone else');
+      expect(keptTexts(key)).toEqual(['broken by someone else']);
     });
 
     it('writes no backup over a readable or absent list', async () => {
       expect(await save()).toBe(true);
       store.seed(key, key === PLANTS ? PLANT_TEXT : TICK_TEXT);
       expect(await save()).toBe(true);
-      expect(store.raw(backupKey(key))).toBeUndefined();
+      expect(keptTexts(key)).toEqual([]);
     });
 
     it('leaves the unreadable text in place when the backup cannot be written', async () => {
       store.seed(key, 'not json');
-      store.failWrites('false', backupKey(key));
+      store.failWrites('false', backupKey(key, 1));
       expect(await save()).toBe(false);
       expect(store.raw(key)).toBe('not json');
       expect(logs).toHaveBeenCalledWith(expect.stringMatching(/^SharedPreferencesHelperError: /));
     });
   });
 
-  it('still reads the unreadable text as an empty list, and the list key is PLANTS + ".backup"', async () => {
+  it('still reads the unreadable text as an empty list, and the first slot is PLANTS + ".backup.1"', async () => {
     store.seed(PLANTS, 'not json');
     expect((await prefs.getNewPlant()).newPlantList).toEqual([]);
-    expect(backupKey(PLANTS)).toBe('SharedPreferencesKeys.newPlantSave.backup');
+    expect(backupKey(PLANTS, 1)).toBe('SharedPreferencesKeys.newPlantSave.backup.1');
+  });
+
+  describe.each([
+    ['plants', PLANTS, () => prefs.newPlantSave(new ListPlant({ newPlantList: [] }))],
+    ['ticks', TICKS, () => prefs.setEventDone(new EventDoneList({ eventDoneList: [] }))],
+    ['messages', MESSAGES, () => prefs.setNotificationList(message('m1'))],
+  ])('for the %s, across incidents', (_name, key, save) => {
+    it('keeps the last three copies with their times, the oldest giving way, none twice', async () => {
+      vi.useFakeTimers({ now: new Date(2024, 2, 1, 9, 0), toFake: ['Date'] });
+      onTestFinished(() => void vi.useRealTimers());
+      for (const [hour, text] of [
+        [9, 'first'],
+        [10, 'second'],
+        [11, 'second'],
+        [12, 'third'],
+        [13, 'fourth'],
+      ] as const) {
+        vi.setSystemTime(new Date(2024, 2, 1, hour, 0));
+        store.seed(key, text);
+        expect(await save()).toBe(true);
+      }
+      expect(keptCopies(key)).toEqual([
+        { time: '2024-03-01 13:00:00.000', text: 'fourth' },
+        { time: '2024-03-01 10:00:00.000', text: 'second' },
+        { time: '2024-03-01 12:00:00.000', text: 'third' },
+      ]);
+    });
   });
 });
 

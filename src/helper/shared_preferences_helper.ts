@@ -7,7 +7,8 @@ import { ListPlant } from '../model/plantModel';
 import { pushInbox } from '../notification_handler/push_inbox';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
+import { formatDateTime } from '../constants/date_time';
+import { BACKUP_SLOTS, backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
 import type { SharedPreferencesKeys, SharedPreferencesListKey } from './shared_preferences_keys';
 import { reportUncaughtError } from './uncaught_errors';
 
@@ -34,6 +35,26 @@ const writeTicks = (list: EventDoneList): string =>
 // Messages go through our own parser too: its errors, which are printed, carry no part of the stored text.
 const readMessages = (text: string | null): NotificationList =>
   NotificationList.fromJson(storedMap(MESSAGES, text, parseJson));
+
+/** One kept copy of an unreadable list: when it was set aside (local date-time text) and the text itself. */
+export interface ListBackup {
+  time: string;
+  text: string;
+}
+
+/** A stored backup slot; null when empty or not one. */
+export function readBackup(stored: string | null): ListBackup | null {
+  if (stored === null) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (isJsonMap(value) && typeof value.time === 'string' && typeof value.text === 'string') {
+      return { time: value.time, text: value.text };
+    }
+  } catch {
+    // Not a backup: the slot is taken as empty.
+  }
+  return null;
+}
 
 /**
  * Messages that arrived where the store could not be written (the web's service worker, the phone's tray while
@@ -145,12 +166,7 @@ export class SharedPreferencesHelper {
     return this.#serial(MESSAGES, async () => {
       try {
         const text = await this.#store.getString(MESSAGES);
-        let list: NotificationList;
-        try {
-          list = readMessages(text);
-        } catch {
-          list = new NotificationList({ data: [] });
-        }
+        const list = await this.#messagesOrNew(text);
         (list.data ??= []).push(item);
         return await this.#store.setString(MESSAGES, encodeJson(list));
       } catch (error) {
@@ -173,12 +189,7 @@ export class SharedPreferencesHelper {
         (item): item is NotificationItem & { messageId: string } => item.messageId !== null,
       );
       if (pending.length === 0) return text;
-      let list: NotificationList;
-      try {
-        list = readMessages(text);
-      } catch {
-        list = new NotificationList({ data: [] });
-      }
+      const list = await this.#messagesOrNew(text);
       const items = (list.data ??= []);
       const known = new Set(items.map(({ messageId }) => messageId));
       const fresh: NotificationItem[] = [];
@@ -198,6 +209,16 @@ export class SharedPreferencesHelper {
       reportUncaughtError(error);
     }
     return stored;
+  }
+
+  /** The stored messages; an empty list in place of an unreadable one, which is first kept aside. */
+  async #messagesOrNew(text: string | null): Promise<NotificationList> {
+    try {
+      return readMessages(text);
+    } catch {
+      if (text !== null) await this.#backUp(MESSAGES, text);
+      return new NotificationList({ data: [] });
+    }
   }
 
   /** Marks read every stored message whose `messageId` contains `notificationId`. */
@@ -257,7 +278,7 @@ export class SharedPreferencesHelper {
     }
   }
 
-  /** Copies a stored list that cannot be read to its backup key, so that the save about to replace it loses nothing. */
+  /** Copies a stored list that cannot be read aside, so that the save about to replace it loses nothing. */
   async #keepUnreadable(key: SharedPreferencesListKey, read: (text: string | null) => unknown): Promise<void> {
     const stored = await this.#store.getString(key);
     if (stored === null || stored === this.#lastReadable.get(key)) return;
@@ -267,7 +288,28 @@ export class SharedPreferencesHelper {
     } catch {
       // Unreadable: keep it before it is overwritten.
     }
-    if (!(await this.#store.setString(backupKey(key), stored))) {
+    await this.#backUp(key, stored);
+  }
+
+  /**
+   * Keeps `text` with the time in the list's first empty backup slot, or in place of its oldest copy; a text kept
+   * already is not kept twice. Fails when the copy cannot be written, so that nothing overwrites the text.
+   */
+  async #backUp(key: SharedPreferencesListKey, text: string): Promise<void> {
+    let target = 1;
+    let oldest: string | undefined;
+    for (let slot = 1; slot <= BACKUP_SLOTS; slot++) {
+      const kept = readBackup(await this.#store.getString(backupKey(key, slot)));
+      if (kept?.text === text) return;
+      // The stored time's text order is its time order; an empty slot comes before any.
+      const time = kept?.time ?? '';
+      if (oldest === undefined || time < oldest) {
+        oldest = time;
+        target = slot;
+      }
+    }
+    const copy = JSON.stringify({ time: formatDateTime(new Date()), text } satisfies ListBackup);
+    if (!(await this.#store.setString(backupKey(key, target), copy))) {
       throw new Error(`Keeping a copy of the unreadable "${key}" failed`);
     }
   }

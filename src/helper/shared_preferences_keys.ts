@@ -19,7 +19,10 @@ export const SharedPreferencesListKeys = {
 
 export type SharedPreferencesListKey = (typeof SharedPreferencesListKeys)[keyof typeof SharedPreferencesListKeys];
 
-/** Where an unreadable stored list is kept before a save replaces it. */
-export function backupKey(key: SharedPreferencesListKey): string {
-  return `${key}.backup`;
+/** How many copies of unreadable texts each stored list keeps, the oldest giving way. */
+export const BACKUP_SLOTS = 3;
+
+/** Where an unreadable stored list is kept, with its time, before a save replaces it: slot 1 to `BACKUP_SLOTS`. */
+export function backupKey(key: SharedPreferencesListKey, slot: number): string {
+  return `${key}.backup.${slot}`;
 }

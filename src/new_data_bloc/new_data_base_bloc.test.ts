@@ -5,7 +5,7 @@ import { formatDateTime, localDate } from '../constants/date_time';
 import { ACTION, CATEGORIES, FREQ } from '../constants/enums';
 import { AppLocalizations } from '../helper/app_localizations';
 import { GetRemoteData } from '../helper/get_remote_data';
-import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
+import { readBackup, SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { backupKey, SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import { EventDone, EventDoneList } from '../model/eventDone';
 import { encodeJson, parseJson } from '../model/json';
@@ -313,7 +313,7 @@ describe('broken stored texts', () => {
     if (key === PLANTS) await h.send(new CrudAddPlantEvent(makePlant()));
     else await h.send(flip(nextOf(h, fern.PLANT_UID)));
     expect(key === PLANTS ? h.storedPlants() : h.storedTicks()).toHaveLength(1);
-    expect(h.platform.preferences.raw(backupKey(key))).toBe(keptAside ? text : undefined);
+    expect(readBackup(h.platform.preferences.raw(backupKey(key, 1)) ?? null)?.text).toBe(keptAside ? text : undefined);
   });
 });
 
