@@ -5,6 +5,7 @@ import { BlocProvider, useBloc } from './bloc/react';
 import { LocalizationsProvider } from './helper/app_localizations_context';
 import { AppResumedEvent, NewLoadingDataEvent } from './new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from './new_data_bloc/new_data_base_bloc';
+import { watchLocalTime } from './new_data_bloc/local_time_watch';
 import type { CrashReports } from './platform/crash_reports/types';
 import type { AppLifecycle } from './platform/lifecycle/types';
 import type { Platform } from './platform/platform';
@@ -71,11 +72,24 @@ function LayoutScaling({ children }: { children?: ReactNode }) {
   return children;
 }
 
-/** Tells the plant database each time the app comes back to the foreground. */
-function ResumeToDatabase({ lifecycle }: { lifecycle: AppLifecycle }) {
+/**
+ * Tells the plant database each time the app comes back to the foreground, the local day begins or the time
+ * zone moves (its timeline is then built anew), and has it store the queued ticks when the app goes away.
+ */
+function DatabaseLifecycle({ lifecycle }: { lifecycle: AppLifecycle }) {
   // Looking it up here also makes the database at start, so its first load begins at once.
   const bloc = useBloc(NewDataBaseBloc);
-  useEffect(() => lifecycle.onResume(() => bloc.add(new AppResumedEvent())), [bloc, lifecycle]);
+  useEffect(() => {
+    const rebuild = () => bloc.add(new AppResumedEvent());
+    const stops = [
+      lifecycle.onResume(rebuild),
+      watchLocalTime(rebuild),
+      lifecycle.onPause(() => bloc.storeQueuedTicks()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [bloc, lifecycle]);
   return null;
 }
 
@@ -105,7 +119,7 @@ export function App({ services, localizations }: StartedApp) {
   return (
     <ServicesProvider services={services}>
       <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(services)}>
-        <ResumeToDatabase lifecycle={platform.lifecycle} />
+        <DatabaseLifecycle lifecycle={platform.lifecycle} />
         <LayoutScaling>
           <LocalizationsProvider localizations={localizations}>
             <AppErrorBoundary crashReports={platform.crashReports} fallback={<ViewFailedPage />}>

@@ -15,6 +15,7 @@ import { reportUncaughtError } from './uncaught_errors';
 const PLANTS = SharedPreferencesListKeys.newPlantSave;
 const TICKS = SharedPreferencesListKeys.eventDoneList;
 const MESSAGES = SharedPreferencesListKeys.notificationList;
+const LIST_KEYS: readonly SharedPreferencesListKey[] = [PLANTS, TICKS, MESSAGES];
 
 function storedMap(key: string, text: string | null, parse: (text: string) => unknown): JsonMap {
   if (text === null) throw new Error(`Nothing is stored under "${key}"`);
@@ -91,10 +92,53 @@ export class SharedPreferencesHelper {
   // The list text this instance last read or wrote successfully: a save over that same text needs no check
   // that the stored list is readable, which keeps the save of every tick cheap.
   readonly #lastReadable = new Map<string, string>();
+  // The list text this instance last read or stored, kept through failed writes: another text under the key was
+  // stored by another page.
+  readonly #known = new Map<string, string>();
+  // Lists that another page stored since this instance last read them.
+  readonly #storedElsewhere = new Set<SharedPreferencesListKey>();
+  readonly #elsewhereListeners = new Set<(key: SharedPreferencesListKey) => void>();
+  #listening = false;
 
   constructor(store: PreferencesStore, inbox?: NotificationInbox) {
     this.#store = store;
     this.#inbox = inbox;
+  }
+
+  // From the first read of a list on, which is when what this instance knows of the lists can go stale.
+  #listenElsewhere(): void {
+    if (this.#listening) return;
+    this.#listening = true;
+    this.#store.onChangedElsewhere((key) => {
+      const list = LIST_KEYS.find((known) => known === key);
+      if (list === undefined) return;
+      this.#lastReadable.delete(list);
+      this.#known.delete(list);
+      this.#storedElsewhere.add(list);
+      for (const listener of [...this.#elsewhereListeners]) listener(list);
+    });
+  }
+
+  /**
+   * Whether another page of the app (another tab) stored the list under `key` since this instance last read or
+   * wrote it: told so by the store, or the stored text is not the one this instance knows.
+   */
+  storedElsewhere(key: SharedPreferencesListKey): Promise<boolean> {
+    return this.#serial(key, async () => {
+      if (this.#storedElsewhere.has(key)) return true;
+      const text = await this.#store.getString(key);
+      return text !== null && text !== this.#known.get(key);
+    });
+  }
+
+  /** Calls `listener` each time another page of the app stores one of the lists; the result stops it. */
+  onStoredElsewhere(listener: (key: SharedPreferencesListKey) => void): () => void {
+    this.#listenElsewhere();
+    const entry = (key: SharedPreferencesListKey) => listener(key);
+    this.#elsewhereListeners.add(entry);
+    return () => {
+      this.#elsewhereListeners.delete(entry);
+    };
   }
 
   async getBool(key: SharedPreferencesKeys): Promise<boolean> {
@@ -249,10 +293,13 @@ export class SharedPreferencesHelper {
 
   async #loadList<T>(key: SharedPreferencesListKey, read: (text: string | null) => T, empty: () => T): Promise<T> {
     // A store that cannot be read is an error for the caller, not an empty list that a later save would store.
+    this.#listenElsewhere();
+    this.#storedElsewhere.delete(key);
     const text = await this.#store.getString(key);
     try {
       const list = read(text);
       if (text !== null) this.#lastReadable.set(key, text);
+      if (text !== null) this.#known.set(key, text);
       return list;
     } catch {
       return empty();
@@ -270,7 +317,10 @@ export class SharedPreferencesHelper {
       await this.#keepUnreadable(key, read);
       this.#lastReadable.delete(key);
       const stored = await this.#store.setString(key, text);
-      if (stored) this.#lastReadable.set(key, text);
+      if (stored) {
+        this.#lastReadable.set(key, text);
+        this.#known.set(key, text);
+      }
       return stored;
     } catch (error) {
       this.#print(error);

@@ -62,6 +62,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const originalTz = process.env.TZ;
+function useTimeZone(zone: string): void {
+  process.env.TZ = zone;
+}
+afterEach(() => {
+  if (originalTz === undefined) delete process.env.TZ;
+  else process.env.TZ = originalTz;
+});
+
 /** Counts the fetches of the documents directory, which every event makes first. */
 class CountingFilesystem extends MemoryFilesystem {
   documentFetches = 0;
@@ -662,7 +671,7 @@ describe('the care reminders switch', () => {
 });
 
 describe('resuming the app', () => {
-  it('replaces the reminders that fired while away by the next ones', async () => {
+  it('rebuilds the timeline at the time of the resume and replaces the reminders that fired while away', async () => {
     const fern = makePlant();
     const h = await start({ plants: [fern] });
     const emitted = h.states.length;
@@ -671,13 +680,102 @@ describe('resuming the app', () => {
     const reminders = h.reminders();
     expect(reminders).toHaveLength(71);
     expect(reminders[0]).toBe(localDate(2024, 2, 82, 9, 0).getTime());
-    expect(h.states).toHaveLength(emitted);
+    expect(h.states.map((state) => state.constructor.name).slice(emitted)).toEqual(['LoadedDataState']);
+  });
+
+  it('after a change of time zone shows and reminds at the same wall-clock times, and keeps the ticks', async () => {
+    useTimeZone('Europe/Istanbul');
+    const fern = makePlant({ VCALENDAR: [makeEvent({ TIME: '09:00', RRULE: dailyRule(1) })] });
+    const h = await start({ plants: [fern] });
+    await h.send(flip(nextOf(h, fern.PLANT_UID)));
+    // Flown to New York while the app was open: 09:00 there is 16:00 in Istanbul.
+    useTimeZone('America/New_York');
+    await h.send(new AppResumedEvent());
+    const next = nextOf(h, fern.PLANT_UID);
+    expect(formatDateTime(next.dateTime).slice(11)).toBe('09:00:00.000');
+    expect(new Date(h.reminders()[0]).getHours()).toBe(9);
+    expect(h.loaded().history.filter(({ isEventDone }) => isEventDone)).toHaveLength(1);
   });
 
   it('before the load has finished does nothing', async () => {
     const h = await start({ catalogue: '', plants: [makePlant()] });
     await h.send(new AppResumedEvent());
-    expect(h.platform.localNotifications.calls.cancelAll).toBe(0);
+    expect(h.platform.localNotifications.calls.replacePending).toBe(0);
+  });
+});
+
+describe('two tabs over one store', () => {
+  /** A second page of the app over the same store, loaded. */
+  async function secondTab(first: Harness): Promise<Harness> {
+    return start({ store: first.platform.preferences.otherContext() });
+  }
+
+  it('each takes the ticks the other stored: neither loses the other, and both remind from the merged ticks', async () => {
+    const fern = makePlant({ PLANT_UID: 'fern' });
+    const basil = makePlant({ PLANT_UID: 'basil' });
+    const a = await start({ plants: [fern, basil] });
+    const b = await secondTab(a);
+    // The second ticks before it has heard of the first one's write.
+    await a.send(flip(nextOf(a, 'fern')));
+    await b.send(flip(nextOf(b, 'basil')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([a.bloc.settled(), b.bloc.settled()]);
+    const plantsTicked = (h: Harness) =>
+      h
+        .storedTicks()
+        ?.map((tick) => tick?.plantId)
+        .sort();
+    expect(plantsTicked(a)).toEqual(['basil', 'fern']);
+    for (const h of [a, b]) {
+      const done = h
+        .loaded()
+        .history.filter(({ isEventDone }) => isEventDone)
+        .map(({ plantId }) => plantId);
+      expect(done.sort()).toEqual(['basil', 'fern']);
+    }
+  });
+
+  it('a plant added in one tab reaches the other, whose next change keeps it', async () => {
+    const a = await start({ plants: [makePlant({ PLANT_UID: 'fern' })] });
+    const b = await secondTab(a);
+    await a.send(new CrudAddPlantEvent(makePlant({ PLANT_UID: 'basil' })));
+    await b.send(new CrudAddPlantEvent(makePlant({ PLANT_UID: 'mint' })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([a.bloc.settled(), b.bloc.settled()]);
+    expect(uidsOf(a.storedPlants())).toEqual(['fern', 'basil', 'mint']);
+    expect(uidsOf(a.loaded().plants)).toEqual(['fern', 'basil', 'mint']);
+  });
+});
+
+describe('a burst of ticks', () => {
+  it('runs one reminder pass, after the last tick', async () => {
+    const fern = makePlant({ PLANT_UID: 'fern' });
+    const h = await start({ plants: [fern] });
+    const passes = h.platform.localNotifications.calls.replacePending;
+    const upcoming = h.loaded().history.filter((o) => o.plantId === 'fern' && o.instant > fixedNow().getTime());
+    await h.send(...upcoming.slice(0, 20).map(flip));
+    expect(h.storedTicks()).toHaveLength(20);
+    expect(h.platform.localNotifications.calls.replacePending).toBe(passes + 1);
+  });
+
+  it('is stored whole when the page closes before its ticks had their turn', async () => {
+    const fern = makePlant({ PLANT_UID: 'fern' });
+    const h = await start({ plants: [fern] });
+    const occurrences = h
+      .loaded()
+      .history.filter((o) => o.plantId === 'fern')
+      .slice(0, 100);
+    // 100 taps, some of them twice: 25 end unticked.
+    for (const occurrence of occurrences) h.bloc.add(flip(occurrence));
+    for (const occurrence of occurrences.slice(0, 25)) h.bloc.add(flip(occurrence));
+    h.bloc.storeQueuedTicks();
+    // Only what needs no further turn of the event loop: the page is gone after that.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    const reloaded = await start({ store: h.platform.preferences.otherContext() });
+    const done = reloaded.loaded().history.filter(({ isEventDone }) => isEventDone);
+    expect(done).toHaveLength(75);
+    await h.bloc.settled();
+    expect(h.storedTicks()).toHaveLength(75);
   });
 });
 

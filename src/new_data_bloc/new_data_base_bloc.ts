@@ -3,7 +3,7 @@ import { localDate, formatDateTime, parseDateTime } from '../constants/date_time
 import { language } from '../globals';
 import { GetRemoteData } from '../helper/get_remote_data';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
-import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
+import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import type { EventDone, EventDoneList } from '../model/eventDone';
 import { isJsonMap, parseJson } from '../model/json';
 import type { NewHistoryModel } from '../model/newHistoryModel';
@@ -23,6 +23,7 @@ import {
   EventDoneEvent,
   NewDataBaseEvent,
   NewLoadingDataEvent,
+  StoreChangedEvent,
 } from './new_data_base_event';
 import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_base_state';
 import type { NewDataBaseState } from './new_data_base_state';
@@ -66,6 +67,9 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   readonly #notifications: Pick<NotificationHandler, 'setAlarm'>;
   readonly #catalogue: GetRemoteData;
   readonly #now: () => Date;
+  // Ticks added and not yet applied, in order: the last of a burst runs the reminder pass, and a page about to
+  // close stores them at once.
+  readonly #queuedTicks: EventDoneEvent[] = [];
   // One stored record that cannot be expanded must not cost the user the rest: it stays stored, out of the timeline.
   readonly #tolerant: TimelineOptions = {
     onRecordError: (error) => this.#print(error),
@@ -80,6 +84,27 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     this.#catalogue = dependencies.catalogue ?? GetRemoteData.held();
     this.#now = dependencies.now ?? (() => new Date());
     this.on(NewDataBaseEvent, (event) => this.#handle(event));
+    this.preferences.onStoredElsewhere((key) => {
+      if (key !== SharedPreferencesListKeys.notificationList) this.add(new StoreChangedEvent());
+    });
+  }
+
+  override add(event: NewDataBaseEvent): void {
+    if (event instanceof EventDoneEvent && !this.isClosed) this.#queuedTicks.push(event);
+    super.add(event);
+  }
+
+  /**
+   * Applies and stores at once the ticks still waiting their turn, for a page that is being hidden or closed:
+   * the store is written before the page goes, without waiting for the events before them. Their events then
+   * only confirm the store.
+   */
+  storeQueuedTicks(): void {
+    const state = this.state;
+    if (!(state instanceof LoadedDataState) || this.#queuedTicks.length === 0) return;
+    const list = (state.eventDoneList.eventDoneList ??= []);
+    for (const { eventDone } of this.#queuedTicks.splice(0)) applyTick(list, eventDone);
+    this.setEventDone(state.eventDoneList).catch((error: unknown) => this.#print(error));
   }
 
   /** The catalogue from the bundled asset. */
@@ -122,6 +147,8 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     } finally {
       // Whatever did not reach the store (no loaded data, a write that threw) tells its sender so.
       if (event instanceof CrudAddPlantEvent || event instanceof EventDoneEvent) event.outcome.settle(false);
+      // A tick that ended before its turn came holds up no reminder pass.
+      if (event instanceof EventDoneEvent) this.#dequeue(event);
     }
   }
 
@@ -131,8 +158,8 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     if (event instanceof NewLoadingDataEvent) return this.#load();
     if (!(state instanceof LoadedDataState)) return;
     if (event instanceof EventDoneEvent) return this.#tick(event, state);
-    // The reminders that fired while the app was away are replaced by the next ones.
-    if (event instanceof AppResumedEvent) return this.setAlarm(state.history);
+    if (event instanceof AppResumedEvent) return this.#rebuild(state, state.plants, state.eventDoneList);
+    if (event instanceof StoreChangedEvent) return this.#reloadStored(state);
     return this.#changePlants(event, state);
   }
 
@@ -158,40 +185,62 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     }
   }
 
+  /** Takes `event` off the queued ticks; false when a closing page already applied it. */
+  #dequeue(event: EventDoneEvent): boolean {
+    const at = this.#queuedTicks.indexOf(event);
+    if (at >= 0) this.#queuedTicks.splice(at, 1);
+    return at >= 0;
+  }
+
   async #tick(event: EventDoneEvent, state: LoadedDataState): Promise<void> {
-    const tick = event.eventDone;
     const ticks = state.eventDoneList;
     const list = (ticks.eventDoneList ??= []);
-    const before = [...list];
-    const at = list.findIndex(
-      (stored) =>
-        stored !== null &&
-        stored.plantId === tick.plantId &&
-        stored.eventId === tick.eventId &&
-        stored.eventDate === tick.eventDate,
-    );
-    if (at < 0) {
-      list.push(tick);
-    } else {
-      list.splice(at, 1);
-      if (tick.eventDone === true) list.push(tick);
+    let before: (EventDone | null)[] | undefined;
+    if (this.#dequeue(event)) {
+      // Another tab stored its ticks since: this tick goes onto those, so neither loses the other's.
+      if (await this.preferences.storedElsewhere(SharedPreferencesListKeys.eventDoneList)) {
+        list.splice(0, list.length, ...((await this.getEventDoneList()).eventDoneList ?? []));
+      }
+      before = [...list];
+      applyTick(list, event.eventDone);
+      dropOldTicks(list, this.#now());
     }
-    dropOldTicks(list, this.#now());
     const stored = await this.setEventDone(ticks);
     console.log(`${this.tag}${stored}`);
     if (!stored) {
       // The row puts the occurrence back as it was stored; the reminders stay as they are.
-      list.splice(0, list.length, ...before);
+      if (before) list.splice(0, list.length, ...before);
       event.outcome.settle(false);
       return;
     }
     event.outcome.settle(true);
-    // No copy of the timeline: a state's list never changes, and the reminder pass only reads it.
-    await this.setAlarm(state.history);
+    // In a burst of ticks only the last one runs the pass. No copy of the timeline: a state's list never
+    // changes, and the reminder pass only reads it.
+    if (this.#queuedTicks.length === 0) await this.setAlarm(state.history);
+  }
+
+  /** Takes the plants and ticks that another tab stored, and rebuilds the timeline and the reminders from them. */
+  async #reloadStored(state: LoadedDataState): Promise<void> {
+    const stored = await this.getDatabaseData();
+    const ticks = await this.getEventDoneList();
+    ticks.eventDoneList ??= [];
+    await this.#rebuild(state, (stored.newPlantList ??= []), ticks);
+  }
+
+  /** A new timeline from `plants` and `ticks` in the local time of now, its reminder pass, and its state. */
+  async #rebuild(state: LoadedDataState, plants: (PlantModel | null)[], ticks: EventDoneList): Promise<void> {
+    const history = this.#timeline(plants, state.remoteList);
+    checkEventDone(ticks, history);
+    await this.#remind(history);
+    this.emit(new LoadedDataState(history, ticks, plants, state.remoteList));
   }
 
   async #changePlants(event: NewDataBaseEvent, state: LoadedDataState): Promise<void> {
     const plants = state.plants;
+    // Another tab stored its plants since: this change goes onto those, so neither loses the other's.
+    if (await this.preferences.storedElsewhere(SharedPreferencesListKeys.newPlantSave)) {
+      plants.splice(0, plants.length, ...((await this.getDatabaseData()).newPlantList ?? []));
+    }
     if (!changePlants(plants, event)) return;
     if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) {
       // A new plant the store refused is not kept: the form still holds it and says so, and saving it again
@@ -273,6 +322,23 @@ function changePlants(plants: (PlantModel | null)[], event: NewDataBaseEvent): b
     return false;
   }
   return true;
+}
+
+/** Adds a tick, or removes the stored tick of the same occurrence (keeping the new one when it says done). */
+function applyTick(list: (EventDone | null)[], tick: EventDone): void {
+  const at = list.findIndex(
+    (stored) =>
+      stored !== null &&
+      stored.plantId === tick.plantId &&
+      stored.eventId === tick.eventId &&
+      stored.eventDate === tick.eventDate,
+  );
+  if (at < 0) {
+    list.push(tick);
+  } else {
+    list.splice(at, 1);
+    if (tick.eventDone === true) list.push(tick);
+  }
 }
 
 /** Removes in place every element that `matches`, keeping the order of the others. */

@@ -32,8 +32,14 @@ export class StoreOutcome {
 /** Reads the catalogue, the stored plants and the ticks, and builds the first timeline. Sent once at start. */
 export class NewLoadingDataEvent extends NewDataBaseEvent {}
 
-/** The app came back to the foreground: the reminders that fired meanwhile are replaced by the next ones. */
+/**
+ * The app came back to the foreground, the local day began or the time zone changed: the timeline is built anew
+ * in the local time of now, and the reminders that fired meanwhile are replaced by the next ones.
+ */
 export class AppResumedEvent extends NewDataBaseEvent {}
+
+/** Another page of the app (another tab of the web build) stored the plants or the ticks. */
+export class StoreChangedEvent extends NewDataBaseEvent {}
 
 /** An occurrence was ticked or unticked on the timeline. */
 export class EventDoneEvent extends NewDataBaseEvent {

@@ -13,18 +13,27 @@ export interface MemoryPreferencesOptions {
 
 export type WriteFailure = 'throw' | 'false';
 
+type ChangeListener = (key: string) => void;
+
+// The contexts sharing one set of platform values, to tell each of the others' writes.
+const contextsOf = new WeakMap<Map<string, string>, Set<MemoryPreferencesStore>>();
+
 /** The key-value store in memory, holding texts the way the platform store does. */
 export class MemoryPreferencesStore implements PreferencesStore {
   private readonly backing: Map<string, string>;
   private readonly cached: boolean;
   private view: Map<string, string>;
   private failure: { how: WriteFailure; key: string | undefined } | null = null;
+  private readonly changeListeners = new Set<ChangeListener>();
 
   constructor(options: MemoryPreferencesOptions = {}, backing?: Map<string, string>) {
     this.backing = backing ?? new Map(Object.entries(options.values ?? {}));
     if (backing && options.values) for (const [key, text] of Object.entries(options.values)) backing.set(key, text);
     this.cached = options.cached ?? false;
     this.view = this.cached ? new Map(this.backing) : this.backing;
+    let contexts = contextsOf.get(this.backing);
+    if (!contexts) contextsOf.set(this.backing, (contexts = new Set()));
+    contexts.add(this);
   }
 
   /** The store as another execution context sees it: the same platform values, its own cache when cached. */
@@ -79,6 +88,14 @@ export class MemoryPreferencesStore implements PreferencesStore {
     if (this.cached) this.view = new Map(this.backing);
   }
 
+  onChangedElsewhere(listener: ChangeListener): () => void {
+    const entry: ChangeListener = (key) => listener(key);
+    this.changeListeners.add(entry);
+    return () => {
+      this.changeListeners.delete(entry);
+    };
+  }
+
   private write(key: string, value: string | null): boolean {
     const failure = this.failure;
     if (failure && (failure.key === undefined || failure.key === key)) {
@@ -88,6 +105,11 @@ export class MemoryPreferencesStore implements PreferencesStore {
     for (const map of new Set([this.backing, this.view])) {
       if (value === null) map.delete(key);
       else map.set(key, value);
+    }
+    // As the browser does, the other contexts hear of it after the write, on a later turn.
+    for (const context of contextsOf.get(this.backing) ?? []) {
+      if (context === this) continue;
+      for (const listener of [...context.changeListeners]) setTimeout(() => listener(key), 0);
     }
     return true;
   }

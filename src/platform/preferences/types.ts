@@ -12,4 +12,9 @@ export interface PreferencesStore {
   remove(key: string): Promise<boolean>;
   /** Re-reads the values from the platform, so writes of another execution context are seen. */
   reload(): Promise<void>;
+  /**
+   * Calls `listener` with the key of each value that another page of the app (another tab of the web build)
+   * wrote or removed; the result stops it. Nothing is reported on the phones, where the app has one page.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void;
 }
