@@ -9,7 +9,7 @@ import {
   dateHeaderText,
   flipOccurrence,
   formatOccurrenceTime,
-  plantAndTimeText,
+  plantTimeSeparator,
   sameDayFlags,
   thumbnailPicture,
 } from './timeline_rules';
@@ -92,7 +92,7 @@ describe('sameDayFlags', () => {
   });
 });
 
-describe('plantAndTimeText', () => {
+describe('plantTimeSeparator', () => {
   it.each([
     ['an 18-character name keeps the time on its line', 'Monstera deliciosa', 'Monstera deliciosa - 9:05 AM'],
     ['a 19-character name puts the time on the next line', 'Monstera deliciosaX', 'Monstera deliciosaX\n9:05 AM'],
@@ -101,7 +101,7 @@ describe('plantAndTimeText', () => {
     ['a name of 9 surrogate pairs', '🌿'.repeat(9), `${'🌿'.repeat(9)} - 9:05 AM`],
     ['a name of 10 surrogate pairs', '🌿'.repeat(10), `${'🌿'.repeat(10)}\n9:05 AM`],
   ])('%s', (_case, name, text) => {
-    expect(plantAndTimeText(name, '9:05 AM')).toBe(text);
+    expect(name + plantTimeSeparator(name) + '9:05 AM').toBe(text);
   });
 });
 

@@ -62,9 +62,9 @@ export function sameDayFlags(rows: readonly NewHistoryModel[]): Uint8Array {
 /** A name of this many UTF-16 code units or more pushes the time onto the next line. */
 const LONG_NAME = 19;
 
-/** The second line of a row: the plant name, then the time after " - ", or on its own line after a long name. */
-export function plantAndTimeText(plantName: string, time: string): string {
-  return plantName + (plantName.length < LONG_NAME ? ' - ' : '\n') + time;
+/** What parts the plant name from the time on a row's second line: " - ", or a new line after a long name. */
+export function plantTimeSeparator(plantName: string): ' - ' | '\n' {
+  return plantName.length < LONG_NAME ? ' - ' : '\n';
 }
 
 const pad = (value: number): string => String(value).padStart(2, '0');

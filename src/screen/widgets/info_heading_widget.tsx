@@ -1,5 +1,9 @@
-/** A section heading of the plant forms, always in capitals. */
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+
+/** A section heading of the plant forms, always in capitals, by the case rules of the interface language. */
 export function InfoHeadingWidget({ text }: { text: string }) {
+  // Turkish dotted i becomes İ, not I.
+  const { languageCode } = useAppLocalizations().locale;
   return (
     <h2
       style={{
@@ -12,7 +16,7 @@ export function InfoHeadingWidget({ text }: { text: string }) {
         color: '#93ABC3',
       }}
     >
-      {text.toUpperCase()}
+      {text.toLocaleUpperCase(languageCode)}
     </h2>
   );
 }
