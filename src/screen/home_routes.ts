@@ -14,10 +14,7 @@ export interface HomeRoutes {
   openCareCard(plant: RemoteData): Promise<void>;
 }
 
-/**
- * The home screens' routes over the page stack. The settings page is a screen still to come: it plugs in here by
- * pushing its page on `stack`, and until then its button opens nothing.
- */
+/** The home screens' routes over the page stack. */
 export function homeRoutes(stack: PageStack): HomeRoutes {
   return {
     pushAddPlant: async () => {
@@ -25,7 +22,10 @@ export function homeRoutes(stack: PageStack): HomeRoutes {
       const { pushAddPlaint } = await import('./addplaint/add_plaint');
       await pushAddPlaint(stack);
     },
-    openSettings: async () => {},
+    openSettings: async () => {
+      const { pushSettings } = await import('./settings/settins');
+      await pushSettings(stack);
+    },
     openMessageList: () => pushNotificationWidget(stack),
     openCareCard: (plant) => pushInfoCardDetail(stack, plant),
   };
