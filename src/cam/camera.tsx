@@ -9,7 +9,7 @@ import { cropImage } from '../screen/image_cropper/image_cropper';
 import { useServices } from '../services/services_context';
 import { AppImage } from '../ui/app_image';
 import { BlocCamera } from './bloc_camera';
-import type { Latest } from './latest';
+import { Latest } from './latest';
 import { OrientationWidget } from './orientation_widget';
 import { RotateIcon } from './rotate_icon';
 import './camera.css';
@@ -32,7 +32,8 @@ function useOrientation(): DeviceOrientation {
 export function Camera() {
   const stack = usePageStack();
   const { platform } = useServices();
-  const [bloc, setBloc] = useState<BlocCamera>();
+  const [current] = useState(() => new Latest<BlocCamera | undefined>(undefined));
+  const bloc = useLatest(current);
 
   // The camera state lives exactly as long as the page is mounted.
   useEffect(() => {
@@ -43,16 +44,17 @@ export function Camera() {
       now: () => new Date(),
       print: (...parts) => console.log(...parts),
     });
-    setBloc(made);
+    current.set(made);
     made.getCameras().catch(reportUncaughtError);
     const { systemUi } = platform;
     systemUi.setEnabledSystemUIOverlays([]).catch(reportUncaughtError);
     systemUi.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(reportUncaughtError);
     return () => {
+      current.set(undefined);
       systemUi.setEnabledSystemUIOverlays(['top', 'bottom']).catch(reportUncaughtError);
       made.dispose().catch(reportUncaughtError);
     };
-  }, [platform, stack]);
+  }, [current, platform, stack]);
 
   return bloc ? <CameraView bloc={bloc} stack={stack} /> : <div className="fy-camera" />;
 }

@@ -22,6 +22,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { narrowWeekdayNames } from '../widgets/care_option_rules';
 import type { SavedTimes } from '../widgets/care_option_rules';
 import { NewListSwitchState } from '../widgets/new_list_switch_state';
+import { storedPhotoNames } from './photo_files';
 import { AddPlantFormState, ImageKind, PHOTO_PLACEHOLDER } from './add_plant_form_state';
 import type { FormCatalogue, SaveFacilities } from './add_plant_form_state';
 
@@ -250,6 +251,7 @@ async function services(platform: MemoryPlatform = memoryPlatform()) {
     showSuccess: () => successes.push(1),
     showSaveFailed: () => failures.push(1),
     newId: () => crypto.randomUUID(),
+    storedPhotos: () => storedPhotoNames(database.state instanceof LoadedDataState ? database.state.plants : []),
   };
   const stored = async () => {
     await database.settled();
@@ -421,6 +423,29 @@ describe('saving', () => {
 
     expect(app.platform.filesystem.file('/memory/documents/IMG_0042.jpg')).toEqual(photo);
     expect((await app.stored())[0].PLANT_IMAGE).toBe('IMG_0042.jpg');
+  });
+
+  // Two crops of the same name used to be copied over each other, so one plant showed the other's photo.
+  it('gives a second photo of the same name a file of its own', async () => {
+    const app = await services();
+    const addWithPhoto = async (name: string, bytes: Uint8Array) => {
+      await app.platform.filesystem.writeFile('/memory/tmp/crop/IMG_0042.jpg', bytes);
+      const { form, bloc } = openForm();
+      form.opened(undefined);
+      await bloc.settled();
+      form.setPhoto('/memory/tmp/crop/IMG_0042.jpg');
+      form.setName(name);
+      form.setLocation('Indoor');
+      await form.whichAddEvent(app.facilities);
+      await app.stored();
+    };
+    await addWithPhoto('Fern', new Uint8Array([0xff, 0xd8, 1]));
+    await addWithPhoto('Ivy', new Uint8Array([0xff, 0xd8, 2]));
+
+    const images = (await app.stored()).map((plant) => plant.PLANT_IMAGE);
+    expect(images).toEqual(['IMG_0042.jpg', 'IMG_0042-2.jpg']);
+    expect(app.platform.filesystem.file('/memory/documents/IMG_0042.jpg')).toEqual(new Uint8Array([0xff, 0xd8, 1]));
+    expect(app.platform.filesystem.file('/memory/documents/IMG_0042-2.jpg')).toEqual(new Uint8Array([0xff, 0xd8, 2]));
   });
 
   it('ends the save when the photo cannot be copied, before anything is checked or sent', async () => {

@@ -23,6 +23,7 @@ import { applySuggestedRules, suggestedOption } from '../widgets/suggested_optio
 import type { SummaryTexts } from '../widgets/care_summary';
 import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, titlesOf } from '../widgets/catalogue_rules';
 import { validateAddForm } from './form_validation';
+import { copyPhoto } from './photo_files';
 import { locationValue, newPlantRecord } from '../widgets/plant_records';
 
 /** The placeholder photo of a plant without one. */
@@ -84,9 +85,9 @@ export interface SaveFacilities {
   showSaveFailed(): void;
   /** A new random version-4 identifier. */
   newId(): string;
+  /** The bare file names of the photos the stored plants keep; a new photo's copy takes none of them. */
+  storedPhotos(): ReadonlySet<string>;
 }
-
-const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 export class AddPlantFormState {
   nameText = '';
@@ -156,6 +157,13 @@ export class AddPlantFormState {
     } else {
       this.showRowItem(0, ACTION.WATER, 3);
     }
+  }
+
+  /** A photo taken or picked (and cropped) in the form. */
+  setPhoto(file: string): void {
+    this.imageKind = ImageKind.FILE;
+    this.imageFile = file;
+    this.surroundings.changed();
   }
 
   /** Every edit of the name field. */
@@ -271,13 +279,7 @@ export class AddPlantFormState {
     this.#saving = true;
     try {
       if (this.imageKind === ImageKind.FILE && this.imageFile) {
-        const directory = await facilities.filesystem.documentsDirectory();
-        const name = baseName(this.imageFile);
-        await facilities.filesystem.writeFile(
-          `${directory}/${name}`,
-          await facilities.filesystem.readFile(this.imageFile),
-        );
-        this.imagePath = name;
+        this.imagePath = await copyPhoto(facilities.filesystem, this.imageFile, facilities.storedPhotos());
       }
       if (!this.validate()) return;
       for (const record of this.catalogue.plants) {

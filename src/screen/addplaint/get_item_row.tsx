@@ -8,6 +8,7 @@ import type { RemoteData } from '../../model/remoteData';
 import { usePageStack } from '../../navigation/page_stack';
 import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
 import { InfoHeadingWidget } from '../widgets/info_heading_widget';
 import { CareOptionList } from '../widgets/care_option_list';
@@ -20,6 +21,8 @@ import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
 import { PlantLocationField } from '../widgets/plant_location_field';
 import { PlantNameField } from '../widgets/plant_name_field';
 import { PlantPhoto } from './plant_photo';
+import { usePhotoPicker } from './photo_choice';
+import { storedPhotoNames } from './photo_files';
 import { closeKeyboard } from '../widgets/keyboard';
 import { SnackBar } from '../../ui/snack_bar';
 
@@ -36,6 +39,7 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
   const [saveFailures, setSaveFailures] = useState(0);
+  const photoPicker = usePhotoPicker();
   const [form] = useState(
     () =>
       new AddPlantFormState(heldCatalogue(catalogue), localizations, {
@@ -73,6 +77,10 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
         stack.replace(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
       showSaveFailed: () => setSaveFailures((count) => count + 1),
       newId: () => crypto.randomUUID(),
+      storedPhotos: () => {
+        const state = database.state;
+        return storedPhotoNames(state instanceof LoadedDataState ? state.plants : []);
+      },
     };
     form.whichAddEvent(facilities).catch(reportUncaughtError);
   };
@@ -85,7 +93,12 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
           imagePath={form.imagePath}
           imageFile={form.imageFile}
           alt={form.plantName}
+          onEdit={async () => {
+            const file = await photoPicker.choose();
+            if (file) form.setPhoto(file);
+          }}
         />
+        {photoPicker.sheet}
         <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
         <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
           <PlantNameField

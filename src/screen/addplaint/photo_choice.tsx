@@ -34,7 +34,12 @@ function PhotoChoiceSheet({
         </div>
         <hr className="fy-photo-sheet__line" />
         <div className="fy-photo-sheet__choices">
-          <button type="button" className="fy-photo-sheet__choice" aria-label="Camera" onClick={() => onChoose('camera')}>
+          <button
+            type="button"
+            className="fy-photo-sheet__choice"
+            aria-label="Camera"
+            onClick={() => onChoose('camera')}
+          >
             <SvgIcon src="assets/camera_logo.svg" width="50%" height="50%" />
           </button>
           <span className="fy-photo-sheet__divider" aria-hidden="true" />

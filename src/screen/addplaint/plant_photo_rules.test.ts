@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makePlant } from '../../../test/fixtures';
 import { RemoteData } from '../../model/remoteData';
 import { ImageKind } from './add_plant_form_state';
-import { cropOutputSize, initialPhoto, storedPhotoNames, uniquePhotoName } from './plant_photo_rules';
+import { cropOutputSize, initialPhoto } from './plant_photo_rules';
 
 const SNAKE_PICTURE = 'https://pictures.example.org/snake-plant.jpg';
 const snakePlant = new RemoteData({ name: 'Snake Plant (Sansevieria)', image: SNAKE_PICTURE });
@@ -48,33 +47,6 @@ describe('initialPhoto', () => {
     ],
   ])('%s', (_case, image, catalogue, expected) => {
     expect(initialPhoto(image, catalogue)).toEqual(expected);
-  });
-});
-
-describe('uniquePhotoName', () => {
-  // Two crops of the same name used to be copied over each other, so one plant showed another's photo.
-  it.each([
-    ['a free name', '/tmp/image_cropper_1.jpg', [], 'image_cropper_1.jpg'],
-    ['a taken name', '/tmp/image_cropper_1.jpg', ['image_cropper_1.jpg'], 'image_cropper_1-2.jpg'],
-    ['a name taken twice over', '/tmp/a.jpg', ['a.jpg', 'a-2.jpg', 'a-3.jpg'], 'a-4.jpg'],
-    ['an upper-case ending', '/tmp/A.JPG', ['A.jpg'], 'A-2.jpg'],
-    ['another ending', '/tmp/picked.png', [], 'picked.png.jpg'],
-    ['no name at all', '/tmp/', [], 'photo.jpg'],
-  ])('%s', (_case, path, taken, name) => {
-    expect(uniquePhotoName(path, new Set(taken))).toBe(name);
-  });
-});
-
-describe('storedPhotoNames', () => {
-  it('takes only the bare file names of photos, not the placeholder, catalogue pictures or paths', () => {
-    const plants = [
-      makePlant({ PLANT_IMAGE: 'a.jpg' }),
-      makePlant({ PLANT_IMAGE: 'assets/photo_add_logo.png' }),
-      makePlant({ PLANT_IMAGE: 'https://example.org/b.jpg' }),
-      makePlant({ PLANT_IMAGE: '/data/user/0/app/files/c.jpg' }),
-      makePlant({ PLANT_IMAGE: null }),
-    ];
-    expect([...storedPhotoNames(plants)]).toEqual(['a.jpg']);
   });
 });
 

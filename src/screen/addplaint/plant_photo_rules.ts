@@ -1,7 +1,6 @@
-// The rules of a plant's photo that carry data: what a stored picture text opens the update form with, the
-// names that copied photos get, and the size of a crop.
+// The rules of a plant's photo that carry data: what a stored picture text opens the update form with, and the
+// size of a crop.
 
-import type { PlantModel } from '../../model/plantModel';
 import type { RemoteData } from '../../model/remoteData';
 import { catalogueImageOf } from '../myplants/get_model_plant';
 import { ImageKind } from './add_plant_form_state';
@@ -30,31 +29,6 @@ export function initialPhoto(image: string, catalogue: readonly RemoteData[]): I
       : { imageKind: ImageKind.NETWORK, imagePath: address, fetch: address };
   }
   return { imageKind: ImageKind.FILE, imagePath: image, imageFile: image };
-}
-
-export const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
-/** The photos stored plants keep in the documents directory, by their bare file names. */
-export function storedPhotoNames(plants: readonly PlantModel[]): Set<string> {
-  const names = new Set<string>();
-  for (const plant of plants) {
-    const image = plant.PLANT_IMAGE ?? '';
-    if (image !== '' && !image.includes('/') && !image.includes('http')) names.add(image);
-  }
-  return names;
-}
-
-/**
- * The bare file name a photo is copied to: its own base name with a ".jpg" ending, or, when a stored photo
- * already has that name, the first of name-2.jpg, name-3.jpg, … that none has. A copy then never replaces
- * another plant's photo.
- */
-export function uniquePhotoName(path: string, taken: ReadonlySet<string>): string {
-  const name = baseName(path);
-  const stem = (name.toLowerCase().endsWith('.jpg') ? name.slice(0, -4) : name) || 'photo';
-  let candidate = `${stem}.jpg`;
-  for (let n = 2; taken.has(candidate); n += 1) candidate = `${stem}-${n}.jpg`;
-  return candidate;
 }
 
 /** The crop's output is square and at most this many pixels across. */

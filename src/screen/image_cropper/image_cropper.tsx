@@ -38,10 +38,13 @@ export function ImageCropper({ picture, filesystem, now = () => new Date() }: Im
 
   useEffect(() => {
     const url = URL.createObjectURL(picture);
-    setAddress(url);
     const bitmap = decodePicture(picture);
     decoded.current = bitmap;
-    bitmap.catch(() => setFailed(true));
+    // The picture shows once it is known to decode; one that does not says so instead.
+    bitmap.then(
+      () => setAddress(url),
+      () => setFailed(true),
+    );
     return () => {
       URL.revokeObjectURL(url);
       void bitmap.then((image) => image.close()).catch(() => {});
@@ -81,14 +84,14 @@ export function ImageCropper({ picture, filesystem, now = () => new Date() }: Im
           type="button"
           className="fy-cropper__button"
           aria-label="Done"
-          disabled={saving || failed || address === undefined}
+          disabled={saving || address === undefined}
           onClick={() => void done()}
         >
           {saving ? <IonSpinner name="crescent" /> : <IonIcon icon={checkmark} aria-hidden="true" />}
         </button>
       </header>
       <div className="fy-cropper__area" data-testid="crop-area">
-        {address && !failed && (
+        {address && (
           <Cropper
             image={address}
             crop={crop}
@@ -104,6 +107,11 @@ export function ImageCropper({ picture, filesystem, now = () => new Date() }: Im
               area.current = pixels;
             }}
           />
+        )}
+        {!address && !failed && (
+          <div className="fy-cropper__status">
+            <IonSpinner name="crescent" />
+          </div>
         )}
         {failed && (
           <p className="fy-cropper__status" role="alert">

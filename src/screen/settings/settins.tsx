@@ -69,7 +69,10 @@ export function SettingsScreen() {
     initData(surroundings).then((loaded) => {
       if (!alive) return;
       setTimes(loaded);
-      setTexts({ [DayAction.MORNING]: loaded[DayAction.MORNING].text, [DayAction.EVENING]: loaded[DayAction.EVENING].text });
+      setTexts({
+        [DayAction.MORNING]: loaded[DayAction.MORNING].text,
+        [DayAction.EVENING]: loaded[DayAction.EVENING].text,
+      });
     }, reportUncaughtError);
     return () => {
       alive = false;
