@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { startApp, storedText } from './support/seed';
@@ -15,7 +16,7 @@ test.use({
 });
 
 /** Records which media the page asks for, so a test can see that no microphone was wanted. */
-async function recordMediaRequests(page: import('@playwright/test').Page): Promise<void> {
+async function recordMediaRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const media = navigator.mediaDevices;
     const real = media.getUserMedia.bind(media);
@@ -28,7 +29,7 @@ async function recordMediaRequests(page: import('@playwright/test').Page): Promi
   });
 }
 
-const mediaRequests = (page: import('@playwright/test').Page) =>
+const mediaRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { mediaRequests: MediaStreamConstraints[] }).mediaRequests);
 
 test.describe('the camera page', () => {
@@ -37,7 +38,7 @@ test.describe('the camera page', () => {
     await startApp(page, { at: NOW });
   });
 
-  async function openCamera(page: import('@playwright/test').Page): Promise<AddFormModel> {
+  async function openCamera(page: Page): Promise<AddFormModel> {
     const form = new AddFormModel(page);
     await form.open();
     const chooser = await form.openChooser();

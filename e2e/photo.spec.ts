@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { startApp, storedText } from './support/seed';
@@ -7,7 +8,7 @@ import { AddFormModel, CropModel, GALLERY_JPEG, shownPage, storedPicture } from 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
 
-async function storedImages(page: import('@playwright/test').Page): Promise<string[]> {
+async function storedImages(page: Page): Promise<string[]> {
   const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
   const list = JSON.parse(text ?? '{"newPlantList":[]}') as { newPlantList: { PLANT_IMAGE: string }[] };
   return list.newPlantList.map((plant) => plant.PLANT_IMAGE);

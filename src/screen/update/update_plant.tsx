@@ -11,11 +11,14 @@ import type { ModelPlant } from '../../model/modelPlant';
 import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { heldCatalogue } from '../addplaint/add_plant_form_state';
 import { APP_BAR_HEIGHT } from '../addplaint/app_bar_add_screen';
 import { PlantPhoto } from '../addplaint/plant_photo';
+import { usePhotoPicker } from '../addplaint/photo_choice';
+import { storedPhotoNames } from '../addplaint/photo_files';
 import { homeRoutes } from '../home_routes';
 import { CareOptionList } from '../widgets/care_option_list';
 import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
@@ -64,6 +67,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
   const { platform, notifications, analytics, catalogue } = useServices();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
+  const photoPicker = usePhotoPicker();
   const [form] = useState(
     () =>
       new UpdatePlantFormState(plant, heldCatalogue(catalogue), localizations, {
@@ -84,6 +88,10 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
       send: (event) => database.add(event),
       analytics,
       newId: () => crypto.randomUUID(),
+      storedPhotos: () => {
+        const state = database.state;
+        return storedPhotoNames(state instanceof LoadedDataState ? state.plants : []);
+      },
     };
     form
       .buttonClick(facilities)
@@ -103,7 +111,12 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
             imagePath={form.imagePath}
             imageFile={form.imageFile}
             alt={form.plantName}
+            onEdit={async () => {
+              const file = await photoPicker.choose();
+              if (file) form.photoChosen(file);
+            }}
           />
+          {photoPicker.sheet}
           <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
           <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
             <PlantNameField

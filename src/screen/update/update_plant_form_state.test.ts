@@ -107,6 +107,7 @@ function openForm(plant: ModelPlant = fern, catalogue: FormCatalogue = CATALOGUE
     send: (event) => sent.push(event),
     analytics: new FirebaseAnalyticsHelper(platform.analytics),
     newId: () => 'new-id',
+    storedPhotos: () => new Set(['fern.jpg']),
   };
   return { form, bloc, rows, snackBars, sent, topics, facilities };
 }
@@ -323,6 +324,18 @@ describe('pressing the update button', () => {
     const directory = await platform.filesystem.documentsDirectory();
     expect(await platform.filesystem.readFile(`${directory}/crop-1.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
     expect((sent[0] as CrudUpdatePlantEvent).image).toBe('crop-1.jpg');
+  });
+
+  // A new photo used to be copied over a stored one of the same name, which another plant then showed.
+  it('copies a new photo beside, not over, a stored photo of the same name', async () => {
+    const { form, sent, facilities } = openForm();
+    const directory = await platform.filesystem.documentsDirectory();
+    await platform.filesystem.writeFile(`${directory}/fern.jpg`, new Uint8Array([9]));
+    await platform.filesystem.writeFile('/cache/fern.jpg', new Uint8Array([1, 2, 3]));
+    form.photoChosen('/cache/fern.jpg');
+    expect(await form.buttonClick(facilities)).toBe(true);
+    expect((sent[0] as CrudUpdatePlantEvent).image).toBe('fern-2.jpg');
+    expect(await platform.filesystem.readFile(`${directory}/fern.jpg`)).toEqual(new Uint8Array([9]));
   });
 
   it('a photo that cannot be copied ends the press: nothing sent, the page stays', async () => {

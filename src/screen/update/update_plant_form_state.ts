@@ -26,7 +26,8 @@ import type { NewListSwitchHandle } from '../widgets/new_list_switch';
 import type { PlantNoteHandle } from '../widgets/plant_note_screen';
 import { applySuggestedRules, suggestedOption } from '../widgets/suggested_option';
 import { getDescription, switchRowUpdate } from './care_descriptions';
-import { baseName, initialPhoto } from '../addplaint/plant_photo_rules';
+import { copyPhoto } from '../addplaint/photo_files';
+import { initialPhoto } from '../addplaint/plant_photo_rules';
 import { storedImage } from './update_photo';
 import { whichAddEvent } from './update_save';
 
@@ -50,6 +51,8 @@ export interface UpdateFacilities {
   send(event: NewDataBaseEvent): void;
   analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
   newId(): string;
+  /** The bare file names of the photos the stored plants keep; a new photo's copy takes none of them. */
+  storedPhotos(): ReadonlySet<string>;
 }
 
 export class UpdatePlantFormState {
@@ -273,13 +276,7 @@ export class UpdatePlantFormState {
         if (topic) facilities.addTopics(topic).catch(reportUncaughtError);
       }
       if (this.imageFile && this.imageKind === ImageKind.FILE && this.isNewPhoto) {
-        const directory = await facilities.filesystem.documentsDirectory();
-        const name = baseName(this.imageFile);
-        await facilities.filesystem.writeFile(
-          `${directory}/${name}`,
-          await facilities.filesystem.readFile(this.imageFile),
-        );
-        this.imagePath = name;
+        this.imagePath = await copyPhoto(facilities.filesystem, this.imageFile, facilities.storedPhotos());
       }
       const outcome = whichAddEvent(
         {
