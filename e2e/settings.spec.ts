@@ -62,12 +62,16 @@ class SettingsModel {
       ['Select a minute', minute],
       ['Select a day period', period],
     ];
-    for (const [column, value] of choices) {
-      // A wheel settles a moment after the tap; the next one waits for it.
-      await option(column, value).click();
-      await expect(option(column, value)).toHaveAttribute('part', /active/);
-    }
-    for (const [column, value] of choices) await expect(option(column, value)).toHaveAttribute('part', /active/);
+    // A wheel settles a moment after a tap and may carry a neighbour along: tap until all three stand.
+    await expect(async () => {
+      for (const [column, value] of choices) {
+        await option(column, value).click();
+        await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 1000 });
+      }
+      for (const [column, value] of choices) {
+        await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 500 });
+      }
+    }).toPass();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
   }
