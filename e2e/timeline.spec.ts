@@ -114,9 +114,6 @@ async function storedTicks(page: Page): Promise<unknown[]> {
 }
 
 test.describe('with plants', () => {
-  // The reminder passes schedule nothing while notifications are refused.
-  test.use({ permissions: ['notifications'] });
-
   test.beforeEach(async ({ page }) => {
     await startApp(page, { seed: { plants: [fern, monstera, longName], ticks: [leapDayTick] }, at: NOW });
   });
