@@ -16,6 +16,7 @@ const LOAD_RUNS = 5;
 const TICK_RUNS = 20;
 const TARGET_FIRST_ROW_MS = 1000;
 const TARGET_JS_KB = 250;
+const BURST_TAPS = 100;
 const STORE = 'CapacitorStorage.SharedPreferencesKeys.';
 
 const ACTIONS = [
@@ -211,6 +212,35 @@ function tickTimings(runs) {
   })();
 }
 
+/**
+ * Taps `taps` different ticks as fast as the rows come into view, scrolling down between batches; resolves at the
+ * last tap, when the page is reloaded at once.
+ */
+function burstOfTaps(taps) {
+  const view = document.querySelector('.new-home');
+  const tapped = new Set();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return (async () => {
+    while (tapped.size < taps) {
+      for (const slot of document.querySelectorAll('[role="list"] [role="listitem"]')) {
+        const key = slot.style.transform;
+        const box = slot.querySelector('[role="checkbox"]');
+        if (!box || tapped.has(key) || tapped.size >= taps) continue;
+        tapped.add(key);
+        box.click();
+      }
+      view.scrollTop += 300;
+      await frame();
+    }
+  })();
+}
+
+/** How many stored ticks say done. */
+function doneTicks(key) {
+  const text = window.localStorage.getItem(key);
+  return text === null ? 0 : JSON.parse(text).eventDoneList.filter((tick) => tick.eventDone === true).length;
+}
+
 const format = (ms) => `${ms.toFixed(1)} ms`;
 
 async function main() {
@@ -227,6 +257,7 @@ async function main() {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const rows = [];
+  let burstKept = 0;
   try {
     for (const count of PLANT_COUNTS) {
       const text = gardenText(count);
@@ -236,6 +267,14 @@ async function main() {
         const { context, page, firstRow } = await openHome(browser, text);
         loads.push(firstRow);
         if (run === LOAD_RUNS - 1) ticks = await page.evaluate(tickTimings, TICK_RUNS);
+        await context.close();
+      }
+      if (count === 50) {
+        const { context, page } = await openHome(browser, text);
+        await page.evaluate(burstOfTaps, BURST_TAPS);
+        await page.reload();
+        await page.waitForSelector('[data-testid="timeline-card"]');
+        burstKept = await page.evaluate(doneTicks, `${STORE}eventDoneList`);
         await context.close();
       }
       const tickMs = ticks.map((tick) => tick.ms);
@@ -265,6 +304,9 @@ async function main() {
       `| ${row.count} | ${format(row.firstRow)} | ${format(row.tick)} / ${format(row.tickMax)} | ${row.withinFrame ? 'yes' : 'no'} | ${target}${missed} |`,
     );
   }
+  console.log(
+    `\n${BURST_TAPS} taps on different ticks, then at once a reload (50 plants): ${burstKept} of ${BURST_TAPS} final states kept (target all)${burstKept === BURST_TAPS ? '' : ' MISSED'}`,
+  );
   const kb = gzipBytes / 1024;
   console.log(
     `\nFirst screen JavaScript: ${scripts.length} files, ${(rawBytes / 1024).toFixed(1)} KB, ${kb.toFixed(1)} KB gzip (target < ${TARGET_JS_KB} KB)${kb >= TARGET_JS_KB ? ' MISSED' : ''}`,

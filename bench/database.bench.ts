@@ -22,20 +22,24 @@ import { LoadedDataState } from '../src/new_data_bloc/new_data_base_state';
 const PLANT_COUNTS = [10, 50, 200];
 const TICK_COUNT = 10_000;
 const TARGET_TICK_MS = 20;
+const TARGET_TICK_STORED_MS = 5;
 const TARGET_PLANT_MS = 150;
 
 const now = fixedNow();
 
-/** Median wall time of `run` after a warm-up, over at least 7 runs and a second (200 runs at most). */
-async function measure(run: (i: number) => Promise<void>): Promise<{ median: number; runs: number }> {
+/**
+ * Median wall time of `run` after a warm-up, over at least 7 runs and a second (200 runs at most); a run that
+ * gives a number times itself.
+ */
+async function measure(run: (i: number) => Promise<number | void>): Promise<{ median: number; runs: number }> {
   await run(0);
   await run(1);
   const times: number[] = [];
   let total = 0;
   while ((times.length < 7 || total < 1000) && times.length < 200) {
     const start = performance.now();
-    await run(times.length);
-    const elapsed = performance.now() - start;
+    const own = await run(times.length);
+    const elapsed = typeof own === 'number' ? own : performance.now() - start;
     times.push(elapsed);
     total += elapsed;
   }
@@ -102,6 +106,16 @@ function plantEvent(bloc: NewDataBaseBloc, i: number): CrudUpdatePlantEvent {
   });
 }
 
+/** From the tick's arrival to the tick list in the store; the reminder pass after it is left out of the time. */
+async function tickStored(bloc: NewDataBaseBloc, event: EventDoneEvent): Promise<number> {
+  const start = performance.now();
+  bloc.add(event);
+  if (!(await event.outcome.stored)) throw new Error('The tick was not stored');
+  const elapsed = performance.now() - start;
+  await bloc.settled();
+  return elapsed;
+}
+
 const ms = (value: number): string => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const count = (value: number): string => value.toLocaleString('en-US');
 const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
@@ -114,7 +128,7 @@ async function main(): Promise<void> {
 
   console.log(`\nPlant database benchmark (Node ${process.version}), ${count(TICK_COUNT)} stored ticks`);
   const rows: string[][] = [];
-  const at50 = { tick: Number.NaN, plant: Number.NaN };
+  const at50 = { tick: Number.NaN, stored: Number.NaN, plant: Number.NaN };
   const print = console.log;
   for (const plantCount of PLANT_COUNTS) {
     const bloc = await loadedDatabase(plantCount, english);
@@ -122,9 +136,11 @@ async function main(): Promise<void> {
     // The database's own debug print of every tick would time the terminal.
     console.log = () => {};
     let tick: { median: number; runs: number };
+    let stored: { median: number; runs: number };
     let plant: { median: number; runs: number };
     try {
       tick = await measure(() => send(bloc, nextTick()));
+      stored = await measure(() => tickStored(bloc, nextTick()));
       plant = await measure((i) => send(bloc, plantEvent(bloc, i)));
     } finally {
       console.log = print;
@@ -135,12 +151,13 @@ async function main(): Promise<void> {
       count(state.history.length),
       count(state.eventDoneList.eventDoneList?.length ?? 0),
       `${ms(tick.median)} (${tick.runs})`,
+      `${ms(stored.median)} (${stored.runs})`,
       `${ms(plant.median)} (${plant.runs})`,
     ]);
-    if (plantCount === 50) Object.assign(at50, { tick: tick.median, plant: plant.median });
+    if (plantCount === 50) Object.assign(at50, { tick: tick.median, stored: stored.median, plant: plant.median });
     await bloc.close();
   }
-  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'plant event'];
+  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'tick stored', 'plant event'];
   const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]): string => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
   console.log(`\nEvents handled, added and waited for: median (runs)\n${line(header)}`);
@@ -148,6 +165,7 @@ async function main(): Promise<void> {
   for (const row of rows) console.log(line(row));
   console.log(
     `Targets at 50 plants: a tick under ${TARGET_TICK_MS} ms: ${ms(at50.tick)}, ${verdict(at50.tick < TARGET_TICK_MS)}; ` +
+      `a tick stored under ${TARGET_TICK_STORED_MS} ms: ${ms(at50.stored)}, ${verdict(at50.stored < TARGET_TICK_STORED_MS)}; ` +
       `a plant event under ${TARGET_PLANT_MS} ms: ${ms(at50.plant)}, ${verdict(at50.plant < TARGET_PLANT_MS)}\n`,
   );
 }
