@@ -24,7 +24,7 @@ export class AppModel {
     return this.shown.getAttribute('data-page');
   }
 
-  /** The system back: the browser's back, which is what Android's back button does in the app too. */
+  /** The browser's back; Android's back key takes the same way through the system-back facility. */
   async back(): Promise<void> {
     await this.page.goBack();
   }
