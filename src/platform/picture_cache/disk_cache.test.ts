@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFilesystem } from '../filesystem/memory';
 import type { FileUrls } from '../file_urls/types';
 import { WasmSqlDatabase } from '../sqlite/wasm';
-import { CACHE_FOLDER, DiskPictureCache } from './disk_cache';
+import { CACHE_PREFIX, DiskPictureCache } from './disk_cache';
 import type { CacheLimits } from './disk_cache';
 import { MemoryPictureIndex, offlineHttp } from './memory';
 import { SqlPictureIndex } from './sql_index';
@@ -104,7 +104,7 @@ describe.each(indexes)('the picture cache over %s', (_name, makeIndex) => {
     expect(await shown(c, '/fresh.png')).toBe('kept:fresh');
     expect(hits('/fresh.png')).toHaveLength(1);
     const [path] = filesystem.paths();
-    expect(path).toMatch(new RegExp(`/${CACHE_FOLDER}/[0-9a-f]{64}$`));
+    expect(path).toMatch(new RegExp(`^/memory/documents/${CACHE_PREFIX}[0-9a-f]{64}$`));
     expect(path).not.toContain('fresh');
   });
 

@@ -11,8 +11,12 @@ export interface CacheLimits {
 /** Room for a few hundred plant pictures of a few hundred kilobytes each. */
 export const DEFAULT_LIMITS: CacheLimits = { files: 250, bytes: 50 * 1024 * 1024 };
 
-/** The folder of the kept files, under the app's documents directory, which the system does not clear by itself. */
-export const CACHE_FOLDER = 'picture_cache';
+/**
+ * The kept files lie in the app's documents directory, which the system does not clear by itself, under this
+ * prefix. They are not in a folder of their own: the web side of the filesystem plugin cannot make folders below
+ * its root directories for absolute paths.
+ */
+export const CACHE_PREFIX = 'picture_cache_';
 
 // A copy last used later than this after "now" means the clock was put back: it is checked with the server again.
 const CLOCK_SLACK_MS = 60_000;
@@ -133,7 +137,7 @@ export class DiskPictureCache implements PictureCache {
     }
     const entry: PictureEntry = {
       address,
-      path: `${CACHE_FOLDER}/${await sha256(address)}`,
+      path: `${CACHE_PREFIX}${await sha256(address)}`,
       etag: answer.header('etag'),
       validUntil: freshUntil(header, now),
       lastUse: now,
