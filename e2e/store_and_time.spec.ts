@@ -5,6 +5,7 @@ import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { seedStore, storedText } from './support/seed';
+import { rowTextsOf } from './support/timeline_rows';
 
 // Friday 1 March 2024, 07:00 local time: each plant's care of today is still to come.
 const NOW = localDate(2024, 2, 1, 7, 0);
@@ -24,18 +25,8 @@ const basil = daily('Basil', 'basil', '09:00');
 const tickOf = (page: Page, plant: string) => page.getByRole('checkbox', { name: `Water, ${plant}` }).first();
 
 /** The date header (where there is one) and the texts of the first rows of a tab, in screen order. */
-function firstRows(page: Page, tab: 'Reminders' | 'History', count: number): Promise<string[]> {
-  return page.getByRole('list', { name: tab }).evaluate((list, wanted) => {
-    const slots = [...list.querySelectorAll<HTMLElement>('[role="listitem"]')]
-      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .slice(0, wanted);
-    return slots.map((slot) => {
-      const header = slot.querySelector('h3')?.innerText;
-      const card = slot.querySelector<HTMLElement>('[data-testid="timeline-card"]')!;
-      return `${header ? `${header} | ` : ''}${card.innerText.replace(/\n+/g, ' / ')}`;
-    });
-  }, count);
-}
+const firstRows = (page: Page, tab: 'Reminders' | 'History', count: number): Promise<string[]> =>
+  rowTextsOf(page.getByRole('list', { name: tab }), count);
 
 async function storedTickDates(page: Page): Promise<string[]> {
   const text = await storedText(page, SharedPreferencesListKeys.eventDoneList);

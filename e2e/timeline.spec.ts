@@ -7,6 +7,7 @@ import { EventDone } from '../src/model/eventDone';
 import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
 import { startApp, storedText } from './support/seed';
+import { rowTextsOf } from './support/timeline_rows';
 
 // Friday 1 March 2024, 15:00 local time.
 const NOW = localDate(2024, 2, 1, 15, 0);
@@ -81,16 +82,7 @@ class Timeline {
   /** Header (when the row has one) and the texts of the first `count` rows, in screen order. */
   async rowTexts(name: 'Reminders' | 'History', count: number): Promise<string[]> {
     await expect(this.rows(name).first()).toBeVisible();
-    return this.list(name).evaluate((list, wanted) => {
-      const slots = [...list.querySelectorAll<HTMLElement>('[role="listitem"]')]
-        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-        .slice(0, wanted);
-      return slots.map((slot) => {
-        const header = slot.querySelector('h3')?.innerText;
-        const card = slot.querySelector<HTMLElement>('[data-testid="timeline-card"]')!;
-        return `${header ? `${header} | ` : ''}${card.innerText.replace(/\n+/g, ' / ')}`;
-      });
-    }, count);
+    return rowTextsOf(this.list(name), count);
   }
 
   scrollTo(top: number): Promise<void> {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../constants/date_time';
 import { watchLocalTime } from './local_time_watch';
+import { useTimeZone } from '../../test/time_zone';
 
-const originalTz = process.env.TZ;
 beforeEach(() => {
-  process.env.TZ = 'Europe/Istanbul';
+  useTimeZone('Europe/Istanbul');
 });
 afterEach(() => {
   vi.useRealTimers();
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
 });
 
 describe('watchLocalTime', () => {
@@ -32,11 +30,11 @@ describe('watchLocalTime', () => {
     vi.useFakeTimers({ now: localDate(2024, 2, 1, 12, 0) });
     let changes = 0;
     watchLocalTime(() => changes++);
-    process.env.TZ = 'America/New_York';
+    useTimeZone('America/New_York');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(changes).toBe(1);
     // A zone of the same offset changes nothing on the timeline.
-    process.env.TZ = 'America/Toronto';
+    useTimeZone('America/Toronto');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(changes).toBe(1);
   });

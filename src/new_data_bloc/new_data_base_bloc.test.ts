@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dailyRule, fixedNow, makeEvent, makePlant, makeTick, ymdFrom } from '../../test/fixtures';
+import { useTimeZone } from '../../test/time_zone';
 import { formatDateTime, localDate } from '../constants/date_time';
 import { ACTION, CATEGORIES, FREQ } from '../constants/enums';
 import { AppLocalizations } from '../helper/app_localizations';
@@ -60,15 +61,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-});
-
-const originalTz = process.env.TZ;
-function useTimeZone(zone: string): void {
-  process.env.TZ = zone;
-}
-afterEach(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
 });
 
 /** Counts the fetches of the documents directory, which every event makes first. */

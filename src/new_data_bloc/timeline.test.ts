@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   dailyRule,
   fixedNow,
@@ -9,6 +9,7 @@ import {
   weeklyRule,
   ymdFrom,
 } from '../../test/fixtures';
+import { useTimeZone } from '../../test/time_zone';
 import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { FormatError, formatDateTime, formatHm, formatYmd, localDate } from '../constants/date_time';
 import { ACTION, CATEGORIES, FREQ } from '../constants/enums';
@@ -26,15 +27,6 @@ function expand(...events: EventModel[]): NewHistoryModel[] {
 }
 
 const daysOf = (timeline: readonly NewHistoryModel[]): string[] => timeline.map((o) => formatYmd(o.dateTime));
-
-const originalTz = process.env.TZ;
-function useTimeZone(zone: string): void {
-  process.env.TZ = zone;
-}
-afterEach(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 describe('daily rules', () => {
   it('gives the start day and 200 further steps at the time of the record', () => {
