@@ -1,6 +1,5 @@
 import { EventType } from '../constants/enums';
 import type { AnalyticsClient } from '../platform/analytics/types';
-import { platform } from '../platform/platform';
 
 export interface CareOptionEventArgs {
   plantName?: string;
@@ -71,8 +70,9 @@ export class FirebaseAnalyticsHelper {
     return (FirebaseAnalyticsHelper.single = helper);
   }
 
+  /** The single instance of this execution context, the one start-up's services made. */
   static instance(): FirebaseAnalyticsHelper {
-    FirebaseAnalyticsHelper.single ??= new FirebaseAnalyticsHelper(platform().analytics);
+    if (!FirebaseAnalyticsHelper.single) throw new Error('FirebaseAnalyticsHelper: the services are not made yet');
     return FirebaseAnalyticsHelper.single;
   }
 

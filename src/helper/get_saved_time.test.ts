@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../constants/time_of_day';
 import { memoryPlatform } from '../platform/memory';
-import { installPlatform } from '../platform/platform';
+import { createServices } from '../services/services';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { GetSavedTime } from './get_saved_time';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
@@ -74,7 +74,7 @@ describe('GetSavedTime.instance', () => {
     reported.length = 0;
     restore = setUncaughtErrorHandler((error) => reported.push(error));
     store = new MemoryPreferencesStore();
-    installPlatform(memoryPlatform({ preferences: store }));
+    createServices(memoryPlatform({ preferences: store }));
   });
   afterEach(() => {
     if (restore) setUncaughtErrorHandler(restore);

@@ -4,8 +4,6 @@ import { EventDone, EventDoneList } from '../model/eventDone';
 import { encodeJson } from '../model/json';
 import { NotificationItem } from '../model/notificationList';
 import { EventModel, ListPlant, PlantModel, Rule } from '../model/plantModel';
-import { memoryPlatform } from '../platform/memory';
-import { installPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/memory';
 import { readBackup, SharedPreferencesHelper } from './shared_preferences_helper';
 import type { ListBackup } from './shared_preferences_helper';
@@ -400,15 +398,5 @@ describe('received messages', () => {
       expect(await mark()).toBe(false);
       expect(store.raw(MESSAGES)).toBe(messagesText(messageText('m1')));
     });
-  });
-});
-
-describe('the single instance', () => {
-  it('is made once, over the installed platform store', async () => {
-    const preferences = new MemoryPreferencesStore({ values: { 'SharedPreferencesKeys.appCount': '3' } });
-    installPlatform(memoryPlatform({ preferences }));
-    expect(SharedPreferencesHelper.instance()).toBe(SharedPreferencesHelper.instance());
-    expect(SharedPreferencesHelper.instance().tag).toBe('SharedPreferencesHelper');
-    expect(await SharedPreferencesHelper.instance().getInt(SharedPreferencesKeys.appCount)).toBe(3);
   });
 });

@@ -4,8 +4,6 @@ import type { JsonMap } from '../model/json';
 import { NotificationList } from '../model/notificationList';
 import type { NotificationItem } from '../model/notificationList';
 import { ListPlant } from '../model/plantModel';
-import { pushInbox } from '../notification_handler/push_inbox';
-import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { formatDateTime } from '../constants/date_time';
 import { BACKUP_SLOTS, backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
@@ -73,10 +71,10 @@ export interface NotificationInbox {
 export class SharedPreferencesHelper {
   static #instance: SharedPreferencesHelper | undefined;
 
-  /** The single instance of this execution context, over the installed platform's store. */
+  /** The single instance of this execution context, the one start-up's services made. */
   static instance(): SharedPreferencesHelper {
-    const { preferences, push } = platform();
-    return (SharedPreferencesHelper.#instance ??= new SharedPreferencesHelper(preferences, pushInbox(push)));
+    if (!SharedPreferencesHelper.#instance) throw new Error('SharedPreferencesHelper: the services are not made yet');
+    return SharedPreferencesHelper.#instance;
   }
 
   /** Makes `helper` the single instance; start-up's services do this once. */

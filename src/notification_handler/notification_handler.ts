@@ -2,7 +2,7 @@ import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { VariableConstants } from '../constants/variable_constants';
 import type { AppLocalizations } from '../helper/app_localizations';
 import { GetRemoteData, firstPlantNamed } from '../helper/get_remote_data';
-import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
+import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
 import { reportUncaughtError } from '../helper/uncaught_errors';
 import type { NewHistoryModel } from '../model/newHistoryModel';
@@ -15,7 +15,6 @@ import type {
   NotificationChannel,
   ScheduledNotification,
 } from '../platform/local_notifications/types';
-import { platform } from '../platform/platform';
 import type { OperatingSystem } from '../platform/platform';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 import { BadgeCount } from './badge_count';
@@ -86,27 +85,15 @@ export interface NotificationHandlerFacilities {
 export class NotificationHandler {
   static #instance: NotificationHandler | undefined;
 
-  /** The single instance of this execution context, over the installed platform's facilities. */
+  /** The single instance of this execution context, the one start-up's services made. */
   static instance(): NotificationHandler {
-    return (NotificationHandler.#instance ??= NotificationHandler.#fromPlatform());
+    if (!NotificationHandler.#instance) throw new Error('NotificationHandler: the services are not made yet');
+    return NotificationHandler.#instance;
   }
 
   /** Makes `handler` the single instance; start-up's services do this once. */
   static install(handler: NotificationHandler): NotificationHandler {
     return (NotificationHandler.#instance = handler);
-  }
-
-  static #fromPlatform(): NotificationHandler {
-    const { os, localNotifications, push, badge, filesystem, assets } = platform();
-    return new NotificationHandler({
-      os,
-      preferences: SharedPreferencesHelper.instance(),
-      localNotifications,
-      push,
-      badge,
-      filesystem,
-      assets,
-    });
   }
 
   readonly tag = 'NotificationHandler';

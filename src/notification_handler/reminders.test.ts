@@ -347,17 +347,6 @@ describe('passes asked for repeatedly and concurrently', () => {
   });
 });
 
-describe('the single instance', () => {
-  it('takes the facilities of the installed platform', async () => {
-    const { installPlatform } = await import('../platform/platform');
-    const platform = memoryPlatform();
-    installPlatform(platform);
-    expect(NotificationHandler.instance()).toBe(NotificationHandler.instance());
-    await NotificationHandler.instance().remoteNotificationAll();
-    expect(platform.localNotifications.calls.cancelAll).toBe(1);
-  });
-});
-
 describe('isFilePicture', () => {
   it.each([
     [OWN_PHOTO, true],

@@ -58,14 +58,3 @@ export interface Platform {
   /** Network pictures kept on the phone, behind the image view. */
   pictureCache: PictureCache;
 }
-
-let installed: Platform | undefined;
-
-export function installPlatform(value: Platform): void {
-  installed = value;
-}
-
-export function platform(): Platform {
-  if (!installed) throw new Error('The platform facilities are not installed yet');
-  return installed;
-}

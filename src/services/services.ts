@@ -5,7 +5,6 @@ import { SearchService } from '../helper/search_service';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { NotificationHandler } from '../notification_handler/notification_handler';
 import { pushInbox } from '../notification_handler/push_inbox';
-import { installPlatform } from '../platform/platform';
 import type { Platform } from '../platform/platform';
 
 /** Everything the app talks to, made once at start-up over one platform and handed to the view tree. */
@@ -28,7 +27,6 @@ export interface Services {
  * outside the view tree) gives back these very objects.
  */
 export function createServices(platform: Platform): Services {
-  installPlatform(platform);
   const preferences = SharedPreferencesHelper.install(
     new SharedPreferencesHelper(platform.preferences, pushInbox(platform.push)),
   );
