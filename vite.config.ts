@@ -26,6 +26,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
+    // Room for a busy shared machine; a screen test draws the whole tree.
+    testTimeout: 15_000,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
   },

@@ -11,6 +11,8 @@ import type { AppLifecycle } from './platform/lifecycle/types';
 import type { Platform } from './platform/platform';
 import { PageStackProvider } from './navigation/page_stack';
 import { HomePage } from './screen/home_page';
+import { FreshHomePageProvider } from './screen/widgets/fresh_home_page';
+import type { NextPage } from './screen/widgets/fresh_home_page';
 import { ViewFailedPage } from './screen/widgets/view_failed_page';
 import type { Services } from './services/services';
 import { ServicesProvider } from './services/services_context';
@@ -106,6 +108,9 @@ export function createDatabase({ platform, preferences, notifications, catalogue
   return bloc;
 }
 
+/** A new home page: what the add form shows once its plant is saved. */
+export const freshHomePage = (): NextPage => ({ page: <HomePage />, name: 'HomePage' });
+
 /** The root of the view tree. */
 export function App({ services, localizations }: StartedApp) {
   const { platform } = services;
@@ -124,12 +129,14 @@ export function App({ services, localizations }: StartedApp) {
           <LocalizationsProvider localizations={localizations}>
             <AppErrorBoundary crashReports={platform.crashReports} fallback={<ViewFailedPage />}>
               <IonApp>
-                <PageStackProvider
-                  initial={<HomePage />}
-                  initialName="HomePage"
-                  observer={services.analytics.firebaseAnalyticsObserver}
-                  systemBack={platform.systemBack}
-                />
+                <FreshHomePageProvider make={freshHomePage}>
+                  <PageStackProvider
+                    initial={<HomePage />}
+                    initialName="HomePage"
+                    observer={services.analytics.firebaseAnalyticsObserver}
+                    systemBack={platform.systemBack}
+                  />
+                </FreshHomePageProvider>
               </IonApp>
             </AppErrorBoundary>
           </LocalizationsProvider>

@@ -5,7 +5,7 @@ import { render, waitFor } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createDatabase } from '../src/app';
+import { createDatabase, freshHomePage } from '../src/app';
 import { BlocProvider } from '../src/bloc/react';
 import { AppLocalizations } from '../src/helper/app_localizations';
 import { LocalizationsProvider } from '../src/helper/app_localizations_context';
@@ -15,6 +15,7 @@ import { memoryPlatform } from '../src/platform/memory';
 import type { MemoryPlatform } from '../src/platform/memory';
 import { createServices } from '../src/services/services';
 import type { Services } from '../src/services/services';
+import { FreshHomePageProvider } from '../src/screen/widgets/fresh_home_page';
 import { ServicesProvider } from '../src/services/services_context';
 
 /** The app's services over `platform`, typed so that tests reach the fakes. */
@@ -57,11 +58,13 @@ export async function mountWithServices(page: ReactNode, options: MountOptions =
     <ServicesProvider services={services}>
       <BlocProvider value={database}>
         <LocalizationsProvider localizations={localizations}>
-          <PageStackProvider
-            initial={page}
-            initialName="HomePage"
-            observer={services.analytics.firebaseAnalyticsObserver}
-          />
+          <FreshHomePageProvider make={freshHomePage}>
+            <PageStackProvider
+              initial={page}
+              initialName="HomePage"
+              observer={services.analytics.firebaseAnalyticsObserver}
+            />
+          </FreshHomePageProvider>
         </LocalizationsProvider>
       </BlocProvider>
     </ServicesProvider>,

@@ -13,6 +13,7 @@ import { useServices } from '../../services/services_context';
 import { InfoHeadingWidget } from '../widgets/info_heading_widget';
 import { CareOptionList } from '../widgets/care_option_list';
 import { PlantNoteScreen } from '../widgets/plant_note_screen';
+import { useFreshHomePage } from '../widgets/fresh_home_page';
 import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
 import { AddPlantButtonWidget } from './add_plant_button_widget';
 import { AddPlantFormState, heldCatalogue } from './add_plant_form_state';
@@ -36,6 +37,7 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   const database = useBloc(NewDataBaseBloc);
   const stack = usePageStack();
   const { platform, notifications, analytics, catalogue } = useServices();
+  const freshHomePage = useFreshHomePage();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
   const [saveFailures, setSaveFailures] = useState(0);
@@ -74,7 +76,9 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
       analytics,
       // In place of the form: once saved, back must not bring the filled form again.
       showSuccess: () =>
-        stack.replace(<SuccessErrorOverlay isCorrect onTap={() => {}} />, { name: 'SuccessErrorOverlay' }),
+        stack.replace(<SuccessErrorOverlay isCorrect onTap={() => {}} next={freshHomePage()} />, {
+          name: 'SuccessErrorOverlay',
+        }),
       showSaveFailed: () => setSaveFailures((count) => count + 1),
       newId: () => crypto.randomUUID(),
       storedPhotos: () => {

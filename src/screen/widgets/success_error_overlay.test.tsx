@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshHomePage } from '../../app';
 import { BlocProvider } from '../../bloc/react';
 import { AppLocalizations } from '../../helper/app_localizations';
 import { LocalizationsProvider } from '../../helper/app_localizations_context';
@@ -27,7 +28,9 @@ function AddForm() {
     <button
       type="button"
       onClick={() =>
-        void stack.push(<SuccessErrorOverlay isCorrect onTap={() => (harness.taps += 1)} />, { name: 'Success' })
+        void stack.push(<SuccessErrorOverlay isCorrect onTap={() => (harness.taps += 1)} next={freshHomePage()} />, {
+          name: 'Success',
+        })
       }
     >
       save

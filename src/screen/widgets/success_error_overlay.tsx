@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkSharp } from 'ionicons/icons';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { usePageStack } from '../../navigation/page_stack';
-import { HomePage } from '../home_page';
+import type { NextPage } from './fresh_home_page';
 
-/** How long the success animation plays before the new home page takes its place. */
+/** How long the success animation plays before the next page takes its place. */
 export const SUCCESS_DURATION_MS = 2000;
 
 /** The elastic-out curve (period 0.4): it overshoots 1 and settles on 1 at the end. */
@@ -17,10 +17,18 @@ export function elasticOut(t: number): number {
 }
 
 /**
- * The full-screen success animation after a plant has been added, in place of the form. At its end a new home page
- * takes the place of every page; popped before that, it leaves nothing behind.
+ * The full-screen success animation after a plant has been added, in place of the form. At its end `next` (a new
+ * home page, as the form hands it over) takes the place of every page; popped before that, it leaves nothing behind.
  */
-export function SuccessErrorOverlay({ isCorrect, onTap }: { isCorrect: boolean; onTap: () => void }) {
+export function SuccessErrorOverlay({
+  isCorrect,
+  onTap,
+  next,
+}: {
+  isCorrect: boolean;
+  onTap: () => void;
+  next: NextPage;
+}) {
   const stack = usePageStack();
   const surface = useRef<HTMLDivElement>(null);
   const [v, setV] = useState(0);
@@ -38,12 +46,12 @@ export function SuccessErrorOverlay({ isCorrect, onTap }: { isCorrect: boolean; 
       }
       // A page on its way out (popped) or covered is not the shown one: only the shown one may replace itself.
       if (surface.current?.closest('[inert]')) return;
-      // The new home page is the only page: back from it leaves the app.
-      stack.reset(<HomePage />, { name: 'HomePage' });
+      // The next page is the only page: back from it leaves the app.
+      stack.reset(next.page, { name: next.name });
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [stack]);
+  }, [stack, next]);
 
   return (
     <div
