@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime, formatHm, formatIsoDateTime, formatYmd, localDate, parseDateTime, parseHhmma } from './date_time';
+import {
+  formatDateTime,
+  formatHm,
+  formatIsoDateTime,
+  formatYmd,
+  localDate,
+  parseDateTime,
+  parseHhmma,
+} from './date_time';
 
 describe('date texts', () => {
   it('writes the fixed patterns of the stored records', () => {
@@ -42,6 +50,8 @@ describe('date texts', () => {
     ['12:30PM', 12, 30],
   ])('reads %s with hh:mma', (text, hour, minute) => {
     const date = parseHhmma(text);
-    expect(formatDateTime(date)).toBe(`1970-01-01 ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00.000`);
+    expect(formatDateTime(date)).toBe(
+      `1970-01-01 ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00.000`,
+    );
   });
 });

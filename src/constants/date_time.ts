@@ -58,7 +58,8 @@ export function parseDateTime(text: string): Date {
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const digits = zone.replace(':', '');
-      offsetMinutes = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+      offsetMinutes =
+        (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
     }
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
@@ -72,7 +73,15 @@ export function parseDateTime(text: string): Date {
 }
 
 /** A local date-time from its fields; years below 100 are taken literally, not as 19xx. */
-export function localDate(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
+export function localDate(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, monthIndex, day);
   date.setHours(hour, minute, second, ms);
