@@ -2,7 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, AppErrorBoundary, ionicMode } from './app';
+import { App, AppErrorBoundary } from './app';
 import { AppLocalizations } from './helper/app_localizations';
 import { memoryPlatform } from './platform/memory';
 import type { MemoryPlatform } from './platform/memory';
@@ -120,15 +120,5 @@ describe('App', () => {
     expect([unit('--dw'), unit('--dh'), unit('--dsp')]).toEqual(['1px', '0.5px', '0.5px']);
     unmount();
     expect(unit('--dw')).toBe('');
-  });
-});
-
-describe('ionicMode', () => {
-  it.each([
-    ['ios', 'ios'],
-    ['android', 'md'],
-    ['web', 'md'],
-  ] as const)('gives %s the %s look', (os, mode) => {
-    expect(ionicMode(os)).toBe(mode);
   });
 });

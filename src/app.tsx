@@ -8,7 +8,6 @@ import { NewDataBaseBloc } from './new_data_bloc/new_data_base_bloc';
 import { watchLocalTime } from './new_data_bloc/local_time_watch';
 import type { CrashReports } from './platform/crash_reports/types';
 import type { AppLifecycle } from './platform/lifecycle/types';
-import type { Platform } from './platform/platform';
 import { PageStackProvider } from './navigation/page_stack';
 import { HomePage } from './screen/home_page';
 import { FreshHomePageProvider } from './screen/widgets/fresh_home_page';
@@ -20,11 +19,6 @@ import type { StartedApp } from './startup';
 import { dh, dsp, dw } from './ui/design_units';
 
 export const APP_TITLE = 'Fylloria';
-
-/** Ionic's look by platform: the iOS style on iOS, material everywhere else (the web build included). */
-export function ionicMode(os: Platform['os']): 'ios' | 'md' {
-  return os === 'ios' ? 'ios' : 'md';
-}
 
 /**
  * Once a view below it failed to draw, hands the error to the crash reports and draws `fallback` in place of the

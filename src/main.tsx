@@ -3,14 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './ui/theme.css';
-import { App, ionicMode } from './app';
+import { App } from './app';
 import { reportUncaughtError } from './helper/uncaught_errors';
 import { nativePlatform } from './platform/native';
 import { main } from './startup';
+import { lookOf } from './ui/look';
 
 main(nativePlatform(), (app) => {
   // The page stack owns the back key: it closes Ionic's overlays itself, in step with the history.
-  setupIonicReact({ mode: ionicMode(app.services.platform.os), hardwareBackButton: false });
+  setupIonicReact({ mode: lookOf(app.services.platform.os), hardwareBackButton: false });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

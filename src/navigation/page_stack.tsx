@@ -79,7 +79,7 @@ export interface PageStackProviderProps {
 }
 
 export function PageStackProvider({ initial, initialName, observer, history, systemBack }: PageStackProviderProps) {
-  // The same look as Ionic's controls: iOS slides on iOS, material elsewhere.
+  // The same look as Ionic's controls, whose mode start-up sets from lookOf: iOS slides on iOS, material elsewhere.
   const [mode] = useState<'ios' | 'md'>(() => (getConfig()?.get('mode') === 'ios' ? 'ios' : 'md'));
   const [model] = useState(
     () =>

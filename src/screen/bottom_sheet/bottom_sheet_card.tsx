@@ -5,6 +5,7 @@ import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_s
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { useServices } from '../../services/services_context';
+import { useLook } from '../../ui/use_look';
 import { carePalette } from './palette';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
@@ -40,7 +41,8 @@ const thinLine = <hr className="fy-sheet__line" />;
  */
 export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
   const localizations = useAppLocalizations();
-  const { os, device } = useServices().platform;
+  const { device } = useServices().platform;
+  const look = useLook();
   const uses24HourClock = device.uses24HourClock();
   // Recorded before the first frame; the button and both pickers start from these values.
   const [opening] = useState(() => recordOpening(row));
@@ -139,7 +141,7 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
         isOpen={picking !== undefined}
         label={(picking === DayAction.EVENING ? localizations.evening : localizations.morning) ?? ''}
         initial={picking === DayAction.EVENING ? opening.eveningTime : opening.morningTime}
-        wheel={os === 'ios'}
+        wheel={look === 'ios'}
         uses24HourClock={uses24HourClock}
         onClose={(picked) => {
           if (picking !== undefined) edit(() => applyPickedTime(row, picking, picked));

@@ -1,15 +1,17 @@
-import { IonSpinner, isPlatform } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { ConstantsColors } from '../../constants/constants_colors';
+import { useLook } from '../../ui/use_look';
 
 /** The wait indicator shown while the plant data is being loaded. */
 export function LoadingWidget() {
+  const look = useLook();
   return (
     <div
       role="progressbar"
       aria-label="Loading"
       style={{ display: 'flex', justifyContent: 'center', paddingTop: 'calc(150 * var(--dh))' }}
     >
-      {isPlatform('ios') ? (
+      {look === 'ios' ? (
         // The iOS activity indicator, radius 55.
         <IonSpinner
           name="lines"
