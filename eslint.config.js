@@ -17,6 +17,15 @@ export default tseslint.config(
     },
   },
   {
+    // Promises are awaited, returned, or handed on with their failure handled; never dropped by accident.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Only the platform layer may know which native plugin serves a facility.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -24,6 +33,15 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          // Navigation is the page stack's (src/navigation/), the look is lookOf's (src/ui/look.ts).
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonRouterOutlet', 'IonNav', 'IonNavLink', 'useIonRouter', 'isPlatform', 'getPlatforms'],
+              message: 'Pages go through src/navigation/ and the look through src/ui/look.ts.',
+            },
+            { name: '@ionic/react-router', message: 'Pages go through the page stack of src/navigation/.' },
+          ],
           patterns: [
             {
               group: [

@@ -209,7 +209,9 @@ describe('PageStackProvider', () => {
       expect(leaving.closest('[inert]')).not.toBeNull();
       expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
 
-      act(() => vi.runAllTimers());
+      act(() => {
+        vi.runAllTimers();
+      });
       expect(screen.queryByRole('button', { name: /settings/, hidden: true })).toBeNull();
     } finally {
       vi.unstubAllGlobals();

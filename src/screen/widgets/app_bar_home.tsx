@@ -74,7 +74,9 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
           <button
             type="button"
             aria-label="Share"
-            onClick={() => launchURL(share).catch(reportUncaughtError)}
+            onClick={() => {
+              launchURL(share).catch(reportUncaughtError);
+            }}
             style={{ ...plainButton, width: 'calc(65 * var(--dw))', height: 'calc(55 * var(--dw))' }}
           >
             <IonIcon icon={shareSocialOutline} style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }} />

@@ -67,7 +67,10 @@ function drawApp() {
 
 const pages = () => [...document.querySelectorAll('[data-page]')].map((page) => page.getAttribute('data-page'));
 
-const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const elapse = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SuccessErrorOverlay', () => {
   beforeEach(() => {
