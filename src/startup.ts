@@ -5,7 +5,7 @@ import { setLanguage, setShowQuickAddPlant } from './globals';
 import { AppLocalizations, AppLocalizationsDelegate, parseLocale, resolveLocale } from './helper/app_localizations';
 import type { SharedPreferencesHelper } from './helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from './helper/shared_preferences_keys';
-import { reportUncaughtError, setUncaughtErrorHandler } from './helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError, setUncaughtErrorHandler } from './helper/uncaught_errors';
 import type { AppBadge } from './platform/badge/types';
 import type { CrashReports } from './platform/crash_reports/types';
 import type { Platform } from './platform/platform';
@@ -22,15 +22,6 @@ export interface StartedApp {
 export type RenderApp = (app: StartedApp) => void;
 
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Starts `work` without waiting for it; its failure goes where every uncaught error goes. */
-function leaveRunning(work: () => Promise<unknown>): void {
-  try {
-    work().catch(reportUncaughtError);
-  } catch (error) {
-    reportUncaughtError(error);
-  }
-}
 
 /**
  * Runs one start-up step. A step that fails is reported like an uncaught error and start-up goes on, so that the

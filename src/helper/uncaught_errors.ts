@@ -23,3 +23,15 @@ export function reportUncaughtError(error: unknown): void {
     toConsole(handlerError);
   }
 }
+
+/**
+ * Lets `work` run on without waiting for it; its failure, also a throw before it returns its promise, goes where
+ * every uncaught error goes. The one way to start work and not await it.
+ */
+export function leaveRunning(work: Promise<unknown> | (() => Promise<unknown>)): void {
+  try {
+    (typeof work === 'function' ? work() : work).catch(reportUncaughtError);
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../helper/app_localizations';
 import { GetRemoteData, firstPlantNamed } from '../helper/get_remote_data';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
-import { reportUncaughtError } from '../helper/uncaught_errors';
+import { leaveRunning } from '../helper/uncaught_errors';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { RemoteData } from '../model/remoteData';
 import type { AssetBundle } from '../platform/assets/types';
@@ -59,11 +59,6 @@ export function isCareReminderId(id: number): boolean {
 
 const OPEN_CARD_DELAY_MS = 399;
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Starts `task` without waiting; its failure goes where all uncaught errors go. */
-function leaveRunning(task: Promise<unknown>): void {
-  task.catch(reportUncaughtError);
-}
 
 export interface NotificationHandlerFacilities {
   os: OperatingSystem;

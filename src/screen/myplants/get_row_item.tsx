@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { ConstantsColors } from '../../constants/constants_colors';
-import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { leaveRunning } from '../../helper/uncaught_errors';
 import type { ModelPlant } from '../../model/modelPlant';
 import { usePageStack } from '../../navigation/page_stack';
 import { AppImage } from '../../ui/app_image';
@@ -39,7 +39,7 @@ export const GetRowItem = memo(function GetRowItem({ plant }: { plant: ModelPlan
       type="button"
       className="fy-card"
       aria-label={plant.name}
-      onClick={() => openUpdatePlant(stack, plant).catch(reportUncaughtError)}
+      onClick={() => leaveRunning(openUpdatePlant(stack, plant))}
     >
       <span className="fy-card__picture">{getHeadImage(plant.image, plant.name)}</span>
       <span className="fy-card__title">{plant.name}</span>

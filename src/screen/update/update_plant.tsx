@@ -6,7 +6,7 @@ import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { GetSavedTime } from '../../helper/get_saved_time';
-import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { ModelPlant } from '../../model/modelPlant';
 import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
@@ -233,7 +233,7 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
           type="button"
           className="fy-add-bar__action"
           aria-label={localizations.alertDialogRemove ?? 'Remove plant'}
-          onClick={() => onDelete().catch(reportUncaughtError)}
+          onClick={() => leaveRunning(onDelete())}
         >
           <SvgIcon src="assets/icon_trash.svg" width="calc(48 * var(--dw))" />
         </button>

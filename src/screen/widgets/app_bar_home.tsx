@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { leaveRunning } from '../../helper/uncaught_errors';
 import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { GetAlertIcon } from './get_alert_icon';
@@ -74,9 +74,7 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
           <button
             type="button"
             aria-label="Share"
-            onClick={() => {
-              launchURL(share).catch(reportUncaughtError);
-            }}
+            onClick={() => leaveRunning(launchURL(share))}
             style={{ ...plainButton, width: 'calc(65 * var(--dw))', height: 'calc(55 * var(--dw))' }}
           >
             <IonIcon icon={shareSocialOutline} style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }} />
