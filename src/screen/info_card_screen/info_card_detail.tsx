@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';
 import { useBackLayer, usePageStack } from '../../navigation/page_stack';
 import type { PageStack } from '../../navigation/page_stack';
@@ -75,7 +75,7 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
         <button
           type="button"
           aria-label={localizations.translate('share') ?? 'Share'}
-          onClick={() => launchURL(share).catch(reportUncaughtError)}
+          onClick={() => leaveRunning(launchURL(share))}
         >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
