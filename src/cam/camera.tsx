@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, camera, cameraReverse } from 'ionicons/icons';
-import { reportUncaughtError } from '../helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';
 import type { PageStack } from '../navigation/page_stack';
 import { usePageStack } from '../navigation/page_stack';
 import type { DeviceOrientation } from '../platform/system_ui/types';
@@ -106,7 +106,7 @@ function CameraView({ bloc, stack }: { bloc: BlocCamera; stack: PageStack }) {
               type="button"
               className="fy-camera__button"
               aria-label="Take photo"
-              onClick={() => shutter().catch(reportUncaughtError)}
+              onClick={() => leaveRunning(shutter())}
             >
               <OrientationWidget orientation={orientation}>
                 <IonIcon icon={camera} aria-hidden="true" />

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { TimeOfDay } from '../../constants/time_of_day';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { reportUncaughtError } from '../../helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
@@ -168,7 +168,7 @@ export function SettingsScreen() {
           <div key={link.key}>
             {customLine(45)}
             <div style={{ marginTop: 'calc(45 * var(--dh))' }}>
-              <ForwardRow label={link.label} onTap={() => link.tap().catch(reportUncaughtError)} />
+              <ForwardRow label={link.label} onTap={() => leaveRunning(link.tap())} />
             </div>
           </div>
         ))}
