@@ -53,6 +53,44 @@ test.describe('the plant photo from the gallery', () => {
     const picture = page.getByTestId('timeline-card').first().locator('img');
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect(picture).toHaveJSProperty('naturalWidth', file?.width);
+
+    await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+    const card = page.locator('[data-tab="garden"]').getByRole('button', { name: 'Fern', exact: true });
+    await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(card.locator('img')).toHaveJSProperty('naturalWidth', file?.width);
+  });
+
+  test('back closes the chooser and keeps the form', async ({ page }) => {
+    const form = new AddFormModel(page);
+    await form.open();
+    const chooser = await form.openChooser();
+    await page.goBack();
+    await expect(chooser.sheet).toBeHidden();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
+    await expect(form.photo).toHaveAttribute('data-kind', '0');
+    // The chooser opens again after that.
+    await expect((await form.openChooser()).sheet).toBeVisible();
+  });
+
+  test('the update form takes a new photo and keeps it after a save', async ({ page }) => {
+    const form = new AddFormModel(page);
+    await form.open();
+    await form.saveAs('Fern', 'Kitchen');
+    await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+    await page.locator('[data-tab="garden"]').getByRole('button', { name: 'Fern', exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'UpdatePlantScreen');
+
+    await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
+    const crop = new CropModel(page);
+    await crop.shown();
+    await crop.done();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'UpdatePlantScreen');
+    await expect(form.photo).toHaveAttribute('data-kind', '1');
+    await shownPage(page).getByRole('button', { name: 'Save changes' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
+    const [image] = await storedImages(page);
+    expect(image).toMatch(/^image_cropper_\d+\.jpg$/);
+    expect((await storedPicture(page, `/DATA/${image}`))?.head).toEqual([0xff, 0xd8, 0xff]);
   });
 
   test('cancelling the picker or the crop keeps the photo shown before', async ({ page }) => {

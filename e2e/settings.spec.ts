@@ -127,6 +127,14 @@ test.describe('settings', () => {
     await expect(settings.row('Evening')).toContainText('6:30 PM');
     expect(await storedText(page, SharedPreferencesKeys.eveningTime)).toBe('2024-03-04 18:30:00.000');
 
+    // Back with the picker open closes the picker only, and changes nothing.
+    await settings.row('Morning').click();
+    await expect(page.locator('ion-modal.fy-material-picker')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-modal.fy-material-picker')).toBeHidden();
+    await expect(settings.root).toHaveAttribute('data-page', 'SettingsScreen');
+    await expect(settings.row('Morning')).toContainText('10:00 AM');
+
     // Cancelling the picker changes nothing.
     await settings.row('Morning').click();
     await page.locator('ion-modal.fy-material-picker').getByRole('button', { name: 'Cancel' }).click();
