@@ -14,6 +14,9 @@ async function storedImages(page: Page): Promise<string[]> {
   return list.newPlantList.map((plant) => plant.PLANT_IMAGE);
 }
 
+const gardenCard = (page: Page, name: string) =>
+  page.locator('[data-tab="garden"]').getByRole('tabpanel', { name: 'All' }).getByRole('button', { name, exact: true });
+
 test.describe('the plant photo from the gallery', () => {
   test.beforeEach(async ({ page }) => {
     await startApp(page, { at: NOW });
@@ -55,9 +58,8 @@ test.describe('the plant photo from the gallery', () => {
     await expect(picture).toHaveJSProperty('naturalWidth', file?.width);
 
     await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
-    const card = page.locator('[data-tab="garden"]').getByRole('button', { name: 'Fern', exact: true });
-    await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
-    await expect(card.locator('img')).toHaveJSProperty('naturalWidth', file?.width);
+    const card = gardenCard(page, 'Fern');
+    await expect(card.locator('img[src^="blob:"]')).toHaveJSProperty('naturalWidth', file?.width);
   });
 
   test('back closes the chooser and keeps the form', async ({ page }) => {
@@ -77,7 +79,7 @@ test.describe('the plant photo from the gallery', () => {
     await form.open();
     await form.saveAs('Fern', 'Kitchen');
     await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
-    await page.locator('[data-tab="garden"]').getByRole('button', { name: 'Fern', exact: true }).click();
+    await gardenCard(page, 'Fern').click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'UpdatePlantScreen');
 
     await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
