@@ -16,6 +16,11 @@ import { NotificationHandler, PLACEHOLDER_PHOTO } from '../src/notification_hand
 import { memoryPlatform } from '../src/platform/memory';
 import { LOCAL_REMOTE_JSON, NewDataBaseBloc } from '../src/new_data_bloc/new_data_base_bloc';
 import { CrudUpdatePlantEvent, EventDoneEvent, NewLoadingDataEvent } from '../src/new_data_bloc/new_data_base_event';
+import { BottomSheetRow } from '../src/bottomsheetbloc/bottom_sheet/bottom_sheet_row';
+import { TimeOfDay } from '../src/constants/time_of_day';
+import { getModelPlant } from '../src/screen/myplants/get_model_plant';
+import { narrowWeekdayNames, weekdayChips } from '../src/screen/widgets/care_option_rules';
+import { whichAddEvent } from '../src/screen/update/update_save';
 import type { NewDataBaseEvent } from '../src/new_data_bloc/new_data_base_event';
 import { LoadedDataState } from '../src/new_data_bloc/new_data_base_state';
 
@@ -24,6 +29,7 @@ const TICK_COUNT = 10_000;
 const TARGET_TICK_MS = 20;
 const TARGET_TICK_STORED_MS = 5;
 const TARGET_PLANT_MS = 150;
+const TARGET_SCHEDULE_SAVE_MS = 150;
 
 const now = fixedNow();
 
@@ -116,6 +122,41 @@ async function tickStored(bloc: NewDataBaseBloc, event: EventDoneEvent): Promise
   return elapsed;
 }
 
+/**
+ * The update form's save of one changed schedule (watering, morning and evening, every 2 or 3 days in turn): the
+ * events worked out from the form's values, then stored, the timeline rebuilt and the reminders rescheduled.
+ */
+async function scheduleSave(bloc: NewDataBaseBloc, texts: AppLocalizations, i: number): Promise<void> {
+  const stored = loaded(bloc).plants[0]!;
+  const [plant] = getModelPlant([stored], texts, '/docs', []);
+  const row = new BottomSheetRow({
+    weekdays: weekdayChips(narrowWeekdayNames('en')),
+    repeatDay: 2 + (i % 2),
+    morningOn: true,
+    eveningOn: true,
+    morningTime: new TimeOfDay(8, 0),
+    eveningTime: new TimeOfDay(19, 30),
+    startDate: now,
+  });
+  const { events } = whichAddEvent(
+    {
+      plant,
+      plantName: plant.name,
+      locationText: plant.location,
+      notesText: plant.notes,
+      imagePath: plant.image,
+      image: plant.image,
+      careOptions: new Map([['ACTION.WATER', row]]),
+      deletedEvents: [],
+      contentLanguage: 'en',
+      interfaceLanguage: 'en',
+    },
+    { dropDownValues: texts.dropDownValues(), now, newId: () => crypto.randomUUID() },
+  );
+  for (const event of events) bloc.add(event);
+  await bloc.settled();
+}
+
 const ms = (value: number): string => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const count = (value: number): string => value.toLocaleString('en-US');
 const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
@@ -128,7 +169,7 @@ async function main(): Promise<void> {
 
   console.log(`\nPlant database benchmark (Node ${process.version}), ${count(TICK_COUNT)} stored ticks`);
   const rows: string[][] = [];
-  const at50 = { tick: Number.NaN, stored: Number.NaN, plant: Number.NaN };
+  const at50 = { tick: Number.NaN, stored: Number.NaN, plant: Number.NaN, schedule: Number.NaN };
   const print = console.log;
   for (const plantCount of PLANT_COUNTS) {
     const bloc = await loadedDatabase(plantCount, english);
@@ -138,10 +179,12 @@ async function main(): Promise<void> {
     let tick: { median: number; runs: number };
     let stored: { median: number; runs: number };
     let plant: { median: number; runs: number };
+    let schedule: { median: number; runs: number };
     try {
       tick = await measure(() => send(bloc, nextTick()));
       stored = await measure(() => tickStored(bloc, nextTick()));
       plant = await measure((i) => send(bloc, plantEvent(bloc, i)));
+      schedule = await measure((i) => scheduleSave(bloc, english, i));
     } finally {
       console.log = print;
     }
@@ -153,11 +196,14 @@ async function main(): Promise<void> {
       `${ms(tick.median)} (${tick.runs})`,
       `${ms(stored.median)} (${stored.runs})`,
       `${ms(plant.median)} (${plant.runs})`,
+      `${ms(schedule.median)} (${schedule.runs})`,
     ]);
-    if (plantCount === 50) Object.assign(at50, { tick: tick.median, stored: stored.median, plant: plant.median });
+    if (plantCount === 50) {
+      Object.assign(at50, { tick: tick.median, stored: stored.median, plant: plant.median, schedule: schedule.median });
+    }
     await bloc.close();
   }
-  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'tick stored', 'plant event'];
+  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'tick stored', 'plant event', 'schedule save'];
   const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]): string => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
   console.log(`\nEvents handled, added and waited for: median (runs)\n${line(header)}`);
@@ -166,7 +212,9 @@ async function main(): Promise<void> {
   console.log(
     `Targets at 50 plants: a tick under ${TARGET_TICK_MS} ms: ${ms(at50.tick)}, ${verdict(at50.tick < TARGET_TICK_MS)}; ` +
       `a tick stored under ${TARGET_TICK_STORED_MS} ms: ${ms(at50.stored)}, ${verdict(at50.stored < TARGET_TICK_STORED_MS)}; ` +
-      `a plant event under ${TARGET_PLANT_MS} ms: ${ms(at50.plant)}, ${verdict(at50.plant < TARGET_PLANT_MS)}\n`,
+      `a plant event under ${TARGET_PLANT_MS} ms: ${ms(at50.plant)}, ${verdict(at50.plant < TARGET_PLANT_MS)}; ` +
+      `the update form's save of one changed schedule under ${TARGET_SCHEDULE_SAVE_MS} ms: ${ms(at50.schedule)}, ` +
+      `${verdict(at50.schedule < TARGET_SCHEDULE_SAVE_MS)}\n`,
   );
 }
 

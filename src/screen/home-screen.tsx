@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { useBloc, useBlocState } from '../bloc/react';
@@ -23,10 +23,13 @@ import { SvgIcon } from '../ui/svg_icon';
 import { homeRoutes } from './home_routes';
 import type { HomeRoutes } from './home_routes';
 import { openInitialMessage } from './launch_message';
-import { MyPlantsScreen } from './myplants/my_plants_screen';
 import { NewHomePage } from './new_home/new_home_page';
 import { rateController } from './rate_controller';
 import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
+import { LoadingWidget } from './widgets/loading_widget';
+
+// The garden loads after the first screen, which is the timeline.
+const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
 
 const ACTIVE_COLOR = new HexColor('#2DB09E');
 const INACTIVE_COLOR = new HexColor('#999999');
@@ -95,7 +98,9 @@ export function HomeScreen() {
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
-          <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
+          <Suspense fallback={<LoadingWidget />}>
+            <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
+          </Suspense>
         </Tab>
       </main>
       <HomeBottomBar
