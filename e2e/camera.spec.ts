@@ -136,4 +136,18 @@ test.describe('the camera page', () => {
     await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
   });
+
+  test('without the camera permission the page says so, and back still leaves it', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await page.reload();
+    await openCamera(page);
+    await expect(shownPage(page).getByRole('alert')).toHaveText('No camera can be used here.');
+    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
+  });
 });

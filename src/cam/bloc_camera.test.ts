@@ -65,6 +65,7 @@ describe('BlocCamera', () => {
     const { bloc, devices } = setup();
     expect(bloc.ready.value).toBeUndefined();
     await bloc.getCameras();
+    expect(bloc.unavailable.value).toBe(false);
     expect(bloc.cameras.value).toEqual([back, front]);
     expect(devices.controllers.map((c) => [c.description.id, c.resolution])).toEqual([['b', 'medium']]);
     expect(bloc.ready.value).toBe(true);
@@ -78,9 +79,17 @@ describe('BlocCamera', () => {
     prepare(devices);
     await bloc.getCameras();
     expect(bloc.ready.value).toBeUndefined();
+    expect(bloc.unavailable.value).toBe(true);
     expect(await bloc.onTakePictureButtonPressed()).toEqual({ done: false, photo: undefined });
     expect(filesystem.paths()).toEqual([]);
     expect(crops).toEqual([]);
+  });
+
+  it('says no camera is available when the first one cannot be opened', async () => {
+    const { bloc, devices } = setup();
+    devices.openFailure = new Error('NotAllowedError');
+    await bloc.getCameras();
+    expect([bloc.ready.value, bloc.unavailable.value]).toEqual([undefined, true]);
   });
 
   it('prints "ERROR CAMERA: " when the list cannot be read', async () => {

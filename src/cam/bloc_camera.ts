@@ -21,6 +21,8 @@ export class BlocCamera {
   readonly ready = new Latest<boolean | undefined>(undefined);
   /** The cropped photo's path. */
   readonly imageFile = new Latest<string | undefined>(undefined);
+  /** True once it is clear that no camera will show: none listed, no permission, or the first one failed. */
+  readonly unavailable = new Latest(false);
   controller: CameraController | undefined;
 
   #current: CameraDescription | undefined;
@@ -36,17 +38,22 @@ export class BlocCamera {
       cameras = await this.facilities.cameras.availableCameras();
     } catch (error) {
       this.facilities.print('ERROR CAMERA: ', error);
+      this.unavailable.set(true);
       return;
     }
     if (this.#disposed) return;
     this.cameras.set(cameras);
     const [first] = cameras;
-    if (!first) return;
+    if (!first) {
+      this.unavailable.set(true);
+      return;
+    }
     try {
       await this.#open(first, 'medium', false);
     } catch (error) {
       // The first camera failing leaves no live picture; `ready` stays undefined.
       this.facilities.print('ERROR CAMERA: ', error);
+      this.unavailable.set(true);
     }
   }
 
@@ -110,6 +117,7 @@ export class BlocCamera {
     this.cameras.close();
     this.ready.close();
     this.imageFile.close();
+    this.unavailable.close();
     await this.#detach()?.dispose();
   }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, camera, cameraReverse } from 'ionicons/icons';
+import { useAppLocalizations } from '../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';
 import type { PageStack } from '../navigation/page_stack';
 import { usePageStack } from '../navigation/page_stack';
@@ -62,6 +63,8 @@ export function Camera() {
 function CameraView({ bloc, stack }: { bloc: BlocCamera; stack: PageStack }) {
   const ready = useLatest(bloc.ready);
   const photo = useLatest(bloc.imageFile);
+  const unavailable = useLatest(bloc.unavailable);
+  const localizations = useAppLocalizations();
   const orientation = useOrientation();
 
   const shutter = async () => {
@@ -80,6 +83,10 @@ function CameraView({ bloc, stack }: { bloc: BlocCamera; stack: PageStack }) {
               <AppImage kind="file" source={photo} fit="contain" alt="" />
             </span>
           </OrientationWidget>
+        ) : unavailable ? (
+          <p className="fy-camera__status" role="alert">
+            {localizations.translate('camera_unavailable')}
+          </p>
         ) : (
           controller && (
             <video

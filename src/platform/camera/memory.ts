@@ -71,6 +71,8 @@ export class MemoryCameraDevices implements CameraDevices {
   readonly controllers: MemoryCameraController[] = [];
   /** Fails the listing when set. */
   listFailure: Error | undefined;
+  /** Fails the opening of every camera made from now on, as a refused permission does. */
+  openFailure: Error | undefined;
 
   constructor(public cameras: CameraDescription[] = [{ id: 'back', name: 'Back camera', lensDirection: 'back' }]) {}
 
@@ -81,6 +83,7 @@ export class MemoryCameraDevices implements CameraDevices {
 
   controller(camera: CameraDescription, resolution: ResolutionPreset): MemoryCameraController {
     const controller = new MemoryCameraController(camera, resolution);
+    controller.initFailure = this.openFailure;
     this.controllers.push(controller);
     return controller;
   }

@@ -459,6 +459,8 @@ describe('saving', () => {
     await expect(form.whichAddEvent(app.facilities)).rejects.toThrow();
     expect([form.nameError, snackBars.length]).toEqual([false, 0]);
     expect(await app.stored()).toEqual([]);
+    // The form says the plant was not saved, as for a store that refuses it.
+    expect(app.failures).toEqual([1]);
   });
 
   it('saves although the topic subscription fails', async () => {

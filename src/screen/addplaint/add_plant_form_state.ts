@@ -279,7 +279,13 @@ export class AddPlantFormState {
     this.#saving = true;
     try {
       if (this.imageKind === ImageKind.FILE && this.imageFile) {
-        this.imagePath = await copyPhoto(facilities.filesystem, this.imageFile, facilities.storedPhotos());
+        try {
+          this.imagePath = await copyPhoto(facilities.filesystem, this.imageFile, facilities.storedPhotos());
+        } catch (error) {
+          // A full or failing store keeps the photo out; the user hears of it, the crash reports get the cause.
+          facilities.showSaveFailed();
+          throw error;
+        }
       }
       if (!this.validate()) return;
       for (const record of this.catalogue.plants) {

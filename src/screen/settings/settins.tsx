@@ -59,6 +59,7 @@ export function SettingsScreen() {
 
   const [switchValue, setSwitchValue] = useState<boolean>();
   const [switching, setSwitching] = useState(false);
+  const [toggleKey, setToggleKey] = useState(0);
   const [times, setTimes] = useState<Partial<Record<DayAction, DefaultTime>>>({});
   const [texts, setTexts] = useState<Partial<Record<DayAction, string>>>({});
   const [picking, setPicking] = useState<DayAction>();
@@ -83,7 +84,14 @@ export function SettingsScreen() {
     if (switching) return;
     setSwitching(true);
     switchCareReminder(on, timeline, surroundings)
-      .then(() => setSwitchValue(on), reportUncaughtError)
+      .then(
+        () => setSwitchValue(on),
+        (error: unknown) => {
+          // The toggle has already moved on its own: a new one shows the value that still holds.
+          setToggleKey((key) => key + 1);
+          reportUncaughtError(error);
+        },
+      )
       .finally(() => setSwitching(false));
   };
 
@@ -140,6 +148,7 @@ export function SettingsScreen() {
         <div className="fy-settings__row fy-settings__switch-row">
           <span className="fy-settings__label">{localizations.translate('settings_notifications_care_reminder')}</span>
           <IonToggle
+            key={toggleKey}
             mode="ios"
             className="fy-settings__toggle"
             aria-label={localizations.translate('settings_notifications_care_reminder') ?? ''}
