@@ -17,6 +17,7 @@ import type { Services } from './services/services';
 import { ServicesProvider } from './services/services_context';
 import type { StartedApp } from './startup';
 import { dh, dsp, dw } from './ui/design_units';
+import { reportUncaughtError } from './helper/uncaught_errors';
 
 export const APP_TITLE = 'Fylloria';
 
@@ -128,6 +129,7 @@ export function App({ services, localizations }: StartedApp) {
                     initial={<HomePage />}
                     initialName="HomePage"
                     observer={services.analytics.firebaseAnalyticsObserver}
+                    onError={reportUncaughtError}
                     systemBack={platform.systemBack}
                   />
                 </FreshHomePageProvider>

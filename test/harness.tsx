@@ -17,6 +17,7 @@ import { createServices } from '../src/services/services';
 import type { Services } from '../src/services/services';
 import { FreshHomePageProvider } from '../src/screen/widgets/fresh_home_page';
 import { ServicesProvider } from '../src/services/services_context';
+import { reportUncaughtError } from '../src/helper/uncaught_errors';
 
 /** The app's services over `platform`, typed so that tests reach the fakes. */
 export type TestServices = Services & { platform: MemoryPlatform };
@@ -63,6 +64,7 @@ export async function mountWithServices(page: ReactNode, options: MountOptions =
               initial={page}
               initialName="HomePage"
               observer={services.analytics.firebaseAnalyticsObserver}
+              onError={reportUncaughtError}
             />
           </FreshHomePageProvider>
         </LocalizationsProvider>

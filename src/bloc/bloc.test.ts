@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUncaughtErrorHandler } from '../helper/uncaught_errors';
+import { reportUncaughtError, setUncaughtErrorHandler } from '../helper/uncaught_errors';
 import type { UncaughtErrorHandler } from '../helper/uncaught_errors';
 import { Bloc } from './bloc';
 import type { StateSource } from './bloc';
@@ -36,7 +36,7 @@ class TestBloc extends Bloc<TestEvent, Count> {
   readonly errors: [unknown, TestEvent][] = [];
 
   constructor(initial = 0) {
-    super(new Count(initial));
+    super(new Count(initial), reportUncaughtError);
     this.on(Emit, async (event) => {
       this.log.push(`start ${event.values.join(',')} from ${this.state.value}`);
       await event.gate;
@@ -117,7 +117,7 @@ describe('Bloc ordering', () => {
     class Both extends Bloc<Base, Count> {
       readonly calls: string[] = [];
       constructor() {
-        super(new Count(0));
+        super(new Count(0), reportUncaughtError);
         this.on(Base, () => void this.calls.push('base'));
         this.on(Derived, () => void this.calls.push('derived'));
       }
@@ -132,7 +132,7 @@ describe('Bloc ordering', () => {
   it('refuses a second registration for the same class', () => {
     class Twice extends Bloc<TestEvent, Count> {
       constructor() {
-        super(new Count(0));
+        super(new Count(0), reportUncaughtError);
         this.on(Emit, () => {});
         this.on(Emit, () => {});
       }
@@ -184,7 +184,7 @@ describe('Bloc failures', () => {
   it('shows nothing by default and never throws at the sender', async () => {
     class Quiet extends Bloc<TestEvent, Count> {
       constructor() {
-        super(new Count(0));
+        super(new Count(0), reportUncaughtError);
         this.on(Fail, () => {
           throw new Error('sync failure');
         });

@@ -1,4 +1,3 @@
-import { reportUncaughtError } from '../helper/uncaught_errors';
 import { valueEquals } from './equatable';
 
 /** A class of events, abstract or not; the handler registered for it also takes its subclasses. */
@@ -30,8 +29,12 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   readonly #listeners = new Set<StateListener<State>>();
   readonly #handlers: { type: EventClass<Event>; handler: EventHandler<Event> }[] = [];
 
-  protected constructor(initialState: State) {
+  /** Where the errors go that nobody waits for: a failing subscriber, a failing `onError`. */
+  readonly #reportError: (error: unknown) => void;
+
+  protected constructor(initialState: State, reportError: (error: unknown) => void) {
     this.#state = initialState;
+    this.#reportError = reportError;
   }
 
   get state(): State {
@@ -72,7 +75,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
         listener(state);
       } catch (error) {
         // A failing view must not end the handling of the event or starve the other listeners.
-        reportUncaughtError(error);
+        this.#reportError(error);
       }
     }
   }
@@ -125,7 +128,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
     try {
       this.onError(error, event);
     } catch (observerError) {
-      reportUncaughtError(observerError);
+      this.#reportError(observerError);
     }
   }
 }

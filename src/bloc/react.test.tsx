@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { Equatable } from './equatable';
 import { BlocBuilder, BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+import { reportUncaughtError } from '../helper/uncaught_errors';
 
 class Label extends Equatable {
   constructor(readonly text: string) {
@@ -23,7 +24,7 @@ class Show {
 
 class LabelBloc extends Bloc<Show, Label> {
   constructor(initial = 'initial') {
-    super(new Label(initial));
+    super(new Label(initial), reportUncaughtError);
     this.on(Show, (event) => {
       for (const text of event.texts) this.emit(new Label(text));
     });
@@ -32,7 +33,7 @@ class LabelBloc extends Bloc<Show, Label> {
 class SpecialLabelBloc extends LabelBloc {}
 class OtherBloc extends Bloc<Show, Label> {
   constructor() {
-    super(new Label('other'));
+    super(new Label('other'), reportUncaughtError);
   }
 }
 

@@ -1,6 +1,11 @@
-import type { AppLocale, AppLocalizations } from '../helper/app_localizations';
+import type { AppLocale } from './app_locale';
 import { APP_PACKAGE_ID, setting } from './app_identity';
 import { ACTION } from './enums';
+
+/** The texts a care action's name is taken from: the ten names in the order of `getAction`. */
+export interface CareActionNames {
+  eventName(): readonly (string | undefined)[];
+}
 
 const EVENT_ICONS: Readonly<Record<ACTION, string>> = {
   [ACTION.WATER]: 'assets/events/water_icon.svg',
@@ -75,7 +80,7 @@ export class VariableConstants {
     });
 
   /** The localised name of a care action; "" for no action. */
-  static getEventName(action: ACTION | null | undefined, localizations: AppLocalizations): string {
+  static getEventName(action: ACTION | null | undefined, localizations: CareActionNames): string {
     if (!action) return '';
     const index = VariableConstants.getAction.indexOf(action);
     // Every language file holds all ten names; "" keeps joined texts clean should one be missing.
@@ -98,7 +103,7 @@ export class VariableConstants {
   }
 
   /** The name of a plant as the care reminders show it: the stored name itself. */
-  static getPlantName(name: string, _localizations: AppLocalizations): string {
+  static getPlantName(name: string, _localizations: CareActionNames): string {
     return name;
   }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../platform/assets/memory';
 import { VariableConstants } from '../constants/variable_constants';
-import type { AppLocale } from './app_localizations';
+import type { AppLocale } from '../constants/app_locale';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,

@@ -1,10 +1,5 @@
 import type { AssetBundle } from '../platform/assets/types';
-
-/** A locale as the app compares it: a lower-case language code and, when known, an upper-case country code. */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+import type { AppLocale } from '../constants/app_locale';
 
 // Deprecated subtags of the IANA language subtag registry and their preferred values. Devices still report
 // some of them (Hebrew as "iw", Indonesian as "in"), so they are replaced before any comparison.

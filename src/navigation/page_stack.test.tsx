@@ -8,6 +8,7 @@ import { PageStackProvider, usePageStack } from './page_stack';
 import type { PageStack } from './page_stack';
 import { windowHistory } from './page_stack_model';
 import type { HistoryPort } from './page_stack_model';
+import { reportUncaughtError } from '../helper/uncaught_errors';
 
 let stack: PageStack;
 
@@ -31,6 +32,7 @@ function renderStack(analytics = new MemoryAnalyticsClient(), history?: HistoryP
       initial={<CounterPage label="home" />}
       initialName="home"
       observer={new FirebaseAnalyticsObserver(analytics)}
+      onError={reportUncaughtError}
       history={history}
     />,
   );
@@ -173,6 +175,7 @@ describe('PageStackProvider', () => {
         initial={<OpensAtOnce />}
         initialName="home"
         observer={new FirebaseAnalyticsObserver(analytics)}
+        onError={reportUncaughtError}
       />,
     );
     expect(depth()).toBe(1);

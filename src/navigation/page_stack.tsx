@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { getConfig } from '@ionic/react';
-import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
-import { reportUncaughtError } from '../helper/uncaught_errors';
 import { followIonicOverlays } from './ionic_overlays';
 import type { OverlayLayers } from './ionic_overlays';
 import { PageStackModel, windowHistory } from './page_stack_model';
@@ -71,24 +69,32 @@ export interface SystemBackKey {
 export interface PageStackProviderProps {
   initial: ReactNode;
   initialName: string;
-  /** Where shown pages are reported; the analytics route observer by default. */
-  observer?: PageObserver;
+  /** Where shown pages are reported: the analytics route observer in the app. */
+  observer: PageObserver;
+  /** Where errors go that nobody waits for (a failing observer, a failing leave of the app). */
+  onError: (error: unknown) => void;
   history?: HistoryPort;
   /** Android's back key, and leaving the app from the first page; none in tests that need no back key. */
   systemBack?: SystemBackKey;
 }
 
-export function PageStackProvider({ initial, initialName, observer, history, systemBack }: PageStackProviderProps) {
+export function PageStackProvider({
+  initial,
+  initialName,
+  observer,
+  onError,
+  history,
+  systemBack,
+}: PageStackProviderProps) {
   // The same look as Ionic's controls, whose mode start-up sets from lookOf: iOS slides on iOS, material elsewhere.
   const [mode] = useState<'ios' | 'md'>(() => (getConfig()?.get('mode') === 'ios' ? 'ios' : 'md'));
   const [model] = useState(
     () =>
       new PageStackModel<ReactNode>(initial, initialName, {
-        // Looked up when used: the analytics facility is installed by the time a page is shown.
-        observer: () => observer ?? FirebaseAnalyticsHelper.firebaseAnalyticsObserver,
+        observer: () => observer,
         history: history ?? windowHistory(),
         animates: prefersMotion,
-        onError: reportUncaughtError,
+        onError,
       }),
   );
   const [stack] = useState<PageStack>(() => ({
@@ -116,9 +122,9 @@ export function PageStackProvider({ initial, initialName, observer, history, sys
   useEffect(() => {
     if (!systemBack) return;
     return systemBack.onBackPressed(() => {
-      if (!model.back()) systemBack.leaveApp().catch(reportUncaughtError);
+      if (!model.back()) systemBack.leaveApp().catch(onError);
     });
-  }, [model, systemBack]);
+  }, [model, systemBack, onError]);
 
   const topId = entries.findLast((entry) => !entry.leaving)?.id;
   const style: CSSProperties & Record<'--page-stack-duration', string> = {

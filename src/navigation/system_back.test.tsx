@@ -7,6 +7,7 @@ import { FirebaseAnalyticsObserver } from '../helper/firebase_analytics_helper';
 import { MemoryAnalyticsClient } from '../platform/analytics/memory';
 import { MemorySystemBack } from '../platform/system_back/memory';
 import { PageStackProvider, useBackLayer, usePageStack } from './page_stack';
+import { reportUncaughtError } from '../helper/uncaught_errors';
 
 setupIonicReact({ animated: false });
 
@@ -58,6 +59,7 @@ function renderApp(systemBack: MemorySystemBack) {
         initial={<HomePage />}
         initialName="home"
         observer={new FirebaseAnalyticsObserver(new MemoryAnalyticsClient())}
+        onError={reportUncaughtError}
         systemBack={systemBack}
       />
     </IonApp>,

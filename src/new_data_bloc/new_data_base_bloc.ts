@@ -29,6 +29,7 @@ import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_ba
 import type { NewDataBaseState } from './new_data_base_state';
 import { checkEventDone, plantNameTranslate, setNewHistoryModel } from './timeline';
 import type { TimelineOptions } from './timeline';
+import { reportUncaughtError } from '../helper/uncaught_errors';
 
 /** The bundled catalogue. */
 export const LOCAL_REMOTE_JSON = 'jsons/local_remote_data.json';
@@ -76,7 +77,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   };
 
   constructor(dependencies: NewDataBaseDependencies) {
-    super(new LoadingDataState());
+    super(new LoadingDataState(), reportUncaughtError);
     this.preferences = dependencies.preferences;
     this.#assets = dependencies.assets;
     this.#filesystem = dependencies.filesystem;

@@ -15,6 +15,7 @@ import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { ServicesProvider } from '../../services/services_context';
 import { testServices } from '../../../test/harness';
 import { elasticOut, SUCCESS_DURATION_MS, SuccessErrorOverlay } from './success_error_overlay';
+import { reportUncaughtError } from '../../helper/uncaught_errors';
 
 const harness: { stack?: PageStack; taps: number } = { taps: 0 };
 
@@ -58,7 +59,12 @@ function drawApp() {
     <ServicesProvider services={services}>
       <BlocProvider value={database}>
         <LocalizationsProvider localizations={new AppLocalizations({ languageCode: 'en' }, platform.assets)}>
-          <PageStackProvider initial={<AddForm />} initialName="AddPlaint" />
+          <PageStackProvider
+            initial={<AddForm />}
+            initialName="AddPlaint"
+            observer={services.analytics.firebaseAnalyticsObserver}
+            onError={reportUncaughtError}
+          />
         </LocalizationsProvider>
       </BlocProvider>
     </ServicesProvider>,
