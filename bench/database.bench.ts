@@ -1,6 +1,8 @@
-// Timings of the plant database's two everyday paths, each event added and waited for as a view sends it: a tick
-// (the tick list stored, a reminder pass) and a plant change (the plant list stored, the timeline rebuilt, a
-// reminder pass), over the in-memory store and notifications. Prints a table; asserts nothing.
+// Timings of the plant database's everyday paths, each event added and waited for as a view sends it: a tick (the
+// tick list stored, a reminder pass), a plant change and a schedule save (the plant list stored, the changed
+// plant's occurrences rebuilt and merged into the kept timeline, a reminder pass) and the first load (the stored
+// texts read, the whole timeline built and marked, a reminder pass), over the in-memory store and notifications.
+// Prints a table; asserts nothing.
 // Run by bench/run.mjs (npm run bench).
 // The bundle runs from a temporary folder: the assets travel inside it.
 import catalogueText from '../public/jsons/local_remote_data.json?raw';
@@ -14,6 +16,7 @@ import { encodeJson } from '../src/model/json';
 import { ListPlant } from '../src/model/plantModel';
 import { NotificationHandler, PLACEHOLDER_PHOTO } from '../src/notification_handler/notification_handler';
 import { memoryPlatform } from '../src/platform/memory';
+import type { MemoryPlatform } from '../src/platform/memory';
 import { LOCAL_REMOTE_JSON, NewDataBaseBloc } from '../src/new_data_bloc/new_data_base_bloc';
 import { CrudUpdatePlantEvent, EventDoneEvent, NewLoadingDataEvent } from '../src/new_data_bloc/new_data_base_event';
 import { BottomSheetRow } from '../src/bottomsheetbloc/bottom_sheet/bottom_sheet_row';
@@ -24,25 +27,33 @@ import { whichAddEvent } from '../src/screen/update/update_save';
 import type { NewDataBaseEvent } from '../src/new_data_bloc/new_data_base_event';
 import { LoadedDataState } from '../src/new_data_bloc/new_data_base_state';
 
-const PLANT_COUNTS = [10, 50, 200];
+const PLANT_COUNTS = [10, 50, 200, 400];
 const TICK_COUNT = 10_000;
-const TARGET_TICK_MS = 20;
 const TARGET_TICK_STORED_MS = 5;
-const TARGET_PLANT_MS = 150;
-const TARGET_SCHEDULE_SAVE_MS = 150;
+const GOAL_TICK_MS = 5;
+const GOAL_PLANT_MS = 16;
+const GOAL_PLANT_AT = 400;
+const GOAL_LOAD_MS = 100;
+const GOAL_LOAD_AT = 200;
 
 const now = fixedNow();
 
+const gc = (globalThis as { gc?: () => void }).gc;
+
 /**
  * Median wall time of `run` after a warm-up, over at least 7 runs and a second (200 runs at most); a run that
- * gives a number times itself.
+ * gives a number times itself; `before` runs untimed ahead of each timed run.
  */
-async function measure(run: (i: number) => Promise<number | void>): Promise<{ median: number; runs: number }> {
+async function measure(
+  run: (i: number) => Promise<number | void>,
+  before: () => void = () => {},
+): Promise<{ median: number; runs: number }> {
   await run(0);
   await run(1);
   const times: number[] = [];
   let total = 0;
   while ((times.length < 7 || total < 1000) && times.length < 200) {
+    before();
     const start = performance.now();
     const own = await run(times.length);
     const elapsed = typeof own === 'number' ? own : performance.now() - start;
@@ -53,8 +64,21 @@ async function measure(run: (i: number) => Promise<number | void>): Promise<{ me
   return { median: times[Math.floor(times.length / 2)], runs: times.length };
 }
 
-/** A loaded database over fresh in-memory facilities, with the garden and the ticks stored as the app stores them. */
-async function loadedDatabase(plantCount: number, texts: AppLocalizations): Promise<NewDataBaseBloc> {
+interface StoredGarden {
+  platform: MemoryPlatform;
+  texts: AppLocalizations;
+}
+
+/** A database over the stored garden's facilities, not loaded yet. */
+function database({ platform, texts }: StoredGarden): NewDataBaseBloc {
+  const preferences = new SharedPreferencesHelper(platform.preferences);
+  const notifications = new NotificationHandler({ ...platform, preferences, now: () => now });
+  notifications.setLocalizations(texts);
+  return new NewDataBaseBloc({ ...platform, preferences, notifications, now: () => now });
+}
+
+/** Fresh in-memory facilities with the garden and the ticks stored as the app stores them. */
+async function storedGarden(plantCount: number, texts: AppLocalizations): Promise<StoredGarden> {
   const platform = memoryPlatform({ os: 'android' });
   platform.assets.put(LOCAL_REMOTE_JSON, catalogueText);
   platform.assets.put(PLACEHOLDER_PHOTO, new Uint8Array(2048));
@@ -63,12 +87,9 @@ async function loadedDatabase(plantCount: number, texts: AppLocalizations): Prom
     SharedPreferencesListKeys.newPlantSave,
     encodeJson(new ListPlant({ newPlantList: garden })),
   );
-  const preferences = new SharedPreferencesHelper(platform.preferences);
-  const notifications = new NotificationHandler({ ...platform, preferences, now: () => now });
-  notifications.setLocalizations(texts);
-  const bloc = new NewDataBaseBloc({ ...platform, preferences, notifications, now: () => now });
+  // Ticks of occurrences picked at random, stored to be read back by the loads as on the next start.
+  const bloc = database({ platform, texts });
   await send(bloc, new NewLoadingDataEvent());
-  // Ticks of occurrences picked at random, stored, then read back by a second load as on the next start.
   const history = loaded(bloc).history;
   const random = seededRandom(plantCount + 1);
   const ticks = Array.from({ length: TICK_COUNT }, () => makeTick(history[Math.floor(random() * history.length)]));
@@ -76,8 +97,8 @@ async function loadedDatabase(plantCount: number, texts: AppLocalizations): Prom
     SharedPreferencesListKeys.eventDoneList,
     encodeJson(new EventDoneList({ eventDoneList: ticks })),
   );
-  await send(bloc, new NewLoadingDataEvent());
-  return bloc;
+  await bloc.close();
+  return { platform, texts };
 }
 
 function loaded(bloc: NewDataBaseBloc): LoadedDataState {
@@ -169,53 +190,88 @@ async function main(): Promise<void> {
 
   console.log(`\nPlant database benchmark (Node ${process.version}), ${count(TICK_COUNT)} stored ticks`);
   const rows: string[][] = [];
-  const at50 = { tick: Number.NaN, stored: Number.NaN, plant: Number.NaN, schedule: Number.NaN };
+  const figures = new Map<number, { tick: number; stored: number; plant: number; load: number }>();
   const print = console.log;
+  type Timing = { median: number; runs: number };
   for (const plantCount of PLANT_COUNTS) {
-    const bloc = await loadedDatabase(plantCount, english);
-    const nextTick = tickEvent(bloc);
+    const garden = await storedGarden(plantCount, english);
     // The database's own debug print of every tick would time the terminal.
     console.log = () => {};
-    let tick: { median: number; runs: number };
-    let stored: { median: number; runs: number };
-    let plant: { median: number; runs: number };
-    let schedule: { median: number; runs: number };
+    let [load, tick, stored, plant, schedule]: Timing[] = [];
+    let occurrences = 0;
+    let tickCount = 0;
     try {
+      // A start has a fresh heap: the previous database goes before each load, and its collection is not timed.
+      let opened: NewDataBaseBloc | undefined;
+      load = await measure(
+        async () => {
+          opened = database(garden);
+          await send(opened, new NewLoadingDataEvent());
+        },
+        () => {
+          void opened?.close();
+          opened = undefined;
+          gc?.();
+        },
+      );
+      const bloc = opened ?? database(garden);
+      occurrences = loaded(bloc).history.length;
+      tickCount = loaded(bloc).eventDoneList.eventDoneList?.length ?? 0;
+      const nextTick = tickEvent(bloc);
       tick = await measure(() => send(bloc, nextTick()));
       stored = await measure(() => tickStored(bloc, nextTick()));
       plant = await measure((i) => send(bloc, plantEvent(bloc, i)));
       schedule = await measure((i) => scheduleSave(bloc, english, i));
+      await bloc.close();
     } finally {
       console.log = print;
     }
-    const state = loaded(bloc);
     rows.push([
       count(plantCount),
-      count(state.history.length),
-      count(state.eventDoneList.eventDoneList?.length ?? 0),
+      count(occurrences),
+      count(tickCount),
       `${ms(tick.median)} (${tick.runs})`,
       `${ms(stored.median)} (${stored.runs})`,
       `${ms(plant.median)} (${plant.runs})`,
       `${ms(schedule.median)} (${schedule.runs})`,
+      `${ms(load.median)} (${load.runs})`,
     ]);
-    if (plantCount === 50) {
-      Object.assign(at50, { tick: tick.median, stored: stored.median, plant: plant.median, schedule: schedule.median });
-    }
-    await bloc.close();
+    figures.set(plantCount, {
+      tick: tick.median,
+      stored: stored.median,
+      plant: Math.max(plant.median, schedule.median),
+      load: load.median,
+    });
   }
-  const header = ['plants', 'occurrences', 'ticks', 'tick event', 'tick stored', 'plant event', 'schedule save'];
+  const header = [
+    'plants',
+    'occurrences',
+    'ticks',
+    'tick event',
+    'tick stored',
+    'plant event',
+    'schedule save',
+    'load',
+  ];
   const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]): string => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
   console.log(`\nEvents handled, added and waited for: median (runs)\n${line(header)}`);
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
-  console.log(
-    `Targets at 50 plants: a tick under ${TARGET_TICK_MS} ms: ${ms(at50.tick)}, ${verdict(at50.tick < TARGET_TICK_MS)}; ` +
-      `a tick stored under ${TARGET_TICK_STORED_MS} ms: ${ms(at50.stored)}, ${verdict(at50.stored < TARGET_TICK_STORED_MS)}; ` +
-      `a plant event under ${TARGET_PLANT_MS} ms: ${ms(at50.plant)}, ${verdict(at50.plant < TARGET_PLANT_MS)}; ` +
-      `the update form's save of one changed schedule under ${TARGET_SCHEDULE_SAVE_MS} ms: ${ms(at50.schedule)}, ` +
-      `${verdict(at50.schedule < TARGET_SCHEDULE_SAVE_MS)}\n`,
-  );
+  const largest = PLANT_COUNTS[PLANT_COUNTS.length - 1];
+  const worst = (key: 'tick' | 'stored'): number => Math.max(...[...figures.values()].map((figure) => figure[key]));
+  const tick = worst('tick');
+  const stored = worst('stored');
+  const plant = figures.get(GOAL_PLANT_AT)?.plant ?? Number.NaN;
+  const load = figures.get(GOAL_LOAD_AT)?.load ?? Number.NaN;
+  console.log('Goals (the slowest size where a goal covers every size):');
+  const goal = (text: string, figure: number, target: number): void =>
+    console.log(`  ${text} under ${target} ms: ${ms(figure)}, ${verdict(figure < target)}`);
+  goal(`a tick event, up to ${largest} plants,`, tick, GOAL_TICK_MS);
+  goal(`a tick stored, up to ${largest} plants,`, stored, TARGET_TICK_STORED_MS);
+  goal(`a plant event and a schedule save (the slower) at ${GOAL_PLANT_AT} plants`, plant, GOAL_PLANT_MS);
+  goal(`the load at ${GOAL_LOAD_AT} plants`, load, GOAL_LOAD_MS);
+  console.log();
 }
 
 await main();

@@ -163,9 +163,9 @@ export class SharedPreferencesHelper {
     return this.#store.setString(key, value);
   }
 
-  /** Stores all plants; false (with a print) when encoding or writing fails. */
-  newPlantSave(list: ListPlant): Promise<boolean> {
-    return this.#serial(PLANTS, () => this.#saveList(PLANTS, list, readPlants));
+  /** Stores all plants, as `write` encodes them; false (with a print) when encoding or writing fails. */
+  newPlantSave(list: ListPlant, write: (list: ListPlant) => string = encodeJson): Promise<boolean> {
+    return this.#serial(PLANTS, () => this.#saveList(PLANTS, list, readPlants, write));
   }
 
   /** The stored plants; an empty list when nothing readable is stored. */

@@ -2,6 +2,7 @@ import { Bloc } from '../bloc/bloc';
 import { localDate, formatDateTime, parseDateTime } from '../constants/date_time';
 import { language } from '../globals';
 import { GetRemoteData } from '../helper/get_remote_data';
+import { PlantListText } from '../helper/plant_list_text';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import type { EventDone, EventDoneList } from '../model/eventDone';
@@ -27,7 +28,9 @@ import {
 } from './new_data_base_event';
 import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_base_state';
 import type { NewDataBaseState } from './new_data_base_state';
-import { checkEventDone, plantNameTranslate, setNewHistoryModel } from './timeline';
+import { KeptTimeline } from './kept_timeline';
+import type { TimelineBasis } from './kept_timeline';
+import { plantNameTranslate } from './timeline';
 import type { TimelineOptions } from './timeline';
 import { reportUncaughtError } from '../helper/uncaught_errors';
 
@@ -75,6 +78,9 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   readonly #tolerant: TimelineOptions = {
     onRecordError: (error) => this.#print(error),
   };
+  // The timeline of the last loaded state, with what a change needs to rebuild only the plants it touches.
+  #kept: KeptTimeline | undefined;
+  readonly #plantText = new PlantListText();
 
   constructor(dependencies: NewDataBaseDependencies) {
     super(new LoadingDataState(), reportUncaughtError);
@@ -128,8 +134,9 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     return this.preferences.getEventDoneList();
   }
 
-  saveDataBase(list: ListPlant): Promise<boolean> {
-    return this.preferences.newPlantSave(list);
+  /** Stores the plants; only those that `changed` names are encoded anew. */
+  saveDataBase(list: ListPlant, changed: (plant: PlantModel) => boolean = () => true): Promise<boolean> {
+    return this.preferences.newPlantSave(list, (plants) => this.#plantText.encode(plants, changed));
   }
 
   setEventDone(list: EventDoneList): Promise<boolean> {
@@ -174,9 +181,9 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       // A stored root whose list is null holds no plants or ticks; the list objects are shared from here on.
       const plants = (stored.newPlantList ??= []);
       ticks.eventDoneList ??= [];
-      const history = this.#timeline(plants, remoteList);
-      // Marks first, so that a ticked upcoming occurrence gets no reminder.
-      checkEventDone(ticks, history);
+      // Marked as it is built, so that a ticked upcoming occurrence gets no reminder.
+      this.#kept = KeptTimeline.build(plants, ticks, this.#basis(remoteList));
+      const history = this.#kept.history;
       // With nothing to show the reminders stay as they are.
       if (history.length > 0) await this.#remind(history);
       this.emit(new LoadedDataState(history, ticks, plants, remoteList));
@@ -201,16 +208,18 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       // Another tab stored its ticks since: this tick goes onto those, so neither loses the other's.
       if (await this.preferences.storedElsewhere(SharedPreferencesListKeys.eventDoneList)) {
         list.splice(0, list.length, ...((await this.getEventDoneList()).eventDoneList ?? []));
+        this.#kept = undefined;
       }
       before = [...list];
       applyTick(list, event.eventDone);
-      dropOldTicks(list, this.#now());
+      if (dropOldTicks(list, this.#now())) this.#kept = undefined;
     }
     const stored = await this.setEventDone(ticks);
     console.log(`${this.tag}${stored}`);
     if (!stored) {
       // The row puts the occurrence back as it was stored; the reminders stay as they are.
       if (before) list.splice(0, list.length, ...before);
+      this.#kept = undefined;
       event.outcome.settle(false);
       return;
     }
@@ -230,8 +239,8 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
 
   /** A new timeline from `plants` and `ticks` in the local time of now, its reminder pass, and its state. */
   async #rebuild(state: LoadedDataState, plants: (PlantModel | null)[], ticks: EventDoneList): Promise<void> {
-    const history = this.#timeline(plants, state.remoteList);
-    checkEventDone(ticks, history);
+    this.#kept = KeptTimeline.build(plants, ticks, this.#basis(state.remoteList));
+    const history = this.#kept.history;
     await this.#remind(history);
     this.emit(new LoadedDataState(history, ticks, plants, state.remoteList));
   }
@@ -243,7 +252,8 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       plants.splice(0, plants.length, ...((await this.getDatabaseData()).newPlantList ?? []));
     }
     if (!changePlants(plants, event)) return;
-    if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants })))) {
+    const uid = plantUidOf(event);
+    if (!(await this.saveDataBase(new ListPlant({ newPlantList: plants }), (plant) => plant.PLANT_UID === uid))) {
       // A new plant the store refused is not kept: the form still holds it and says so, and saving it again
       // must not add it twice. Other changes stay in memory and go out with the next save that works.
       if (event instanceof CrudAddPlantEvent) removeWhere(plants, (plant) => plant === event.plant);
@@ -251,17 +261,26 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     }
     if (event instanceof CrudAddPlantEvent) event.outcome.settle(true);
     this.emit(new LoadingDataState());
-    const history = this.#timeline(plants, state.remoteList);
-    checkEventDone(state.eventDoneList, history);
+    const basis = this.#basis(state.remoteList);
+    const kept = this.#kept;
+    this.#kept =
+      kept?.history === state.history
+        ? kept.afterChange(plants, uid, state.eventDoneList, basis)
+        : KeptTimeline.build(plants, state.eventDoneList, basis);
+    const history = this.#kept.history;
     // Also when the timeline is empty: deleting the last plant cancels every reminder.
     await this.#remind(history);
     this.emit(new LoadedDataState(history, state.eventDoneList, plants, state.remoteList));
   }
 
-  /** The timeline of `plants`, catalogue plants showing their titles in the catalogue's language; the store keeps the names as saved. */
-  #timeline(plants: (PlantModel | null)[], catalogue: RemoteList): NewHistoryModel[] {
-    const displayNames = plantNameTranslate(new ListPlant({ newPlantList: plants }), catalogue, this.#tolerant);
-    return setNewHistoryModel(plants, this.documentsDirectory, this.#now(), { ...this.#tolerant, displayNames });
+  /** What timelines are built from now: catalogue plants show their titles in the catalogue's language; the store keeps the names as saved. */
+  #basis(catalogue: RemoteList): TimelineBasis {
+    return {
+      documentsDirectory: this.documentsDirectory,
+      now: this.#now(),
+      displayNames: (plants) => plantNameTranslate(new ListPlant({ newPlantList: plants }), catalogue, this.#tolerant),
+      onRecordError: this.#tolerant.onRecordError,
+    };
   }
 
   /**
@@ -325,6 +344,14 @@ function changePlants(plants: (PlantModel | null)[], event: NewDataBaseEvent): b
   return true;
 }
 
+/** The PLANT_UID of the plants that a plant event changes. */
+function plantUidOf(event: NewDataBaseEvent): string | null {
+  if (event instanceof CrudAddPlantEvent || event instanceof CrudAddRemovePlantEvent) return event.plant.PLANT_UID;
+  if (event instanceof CrudDeletePlantEvent || event instanceof CrudUpdatePlantEvent) return event.plantUid;
+  if (event instanceof CrudRemoveEvent) return event.plantUid;
+  throw new TypeError('Not a plant event');
+}
+
 /** Adds a tick, or removes the stored tick of the same occurrence (keeping the new one when it says done). */
 function applyTick(list: (EventDone | null)[], tick: EventDone): void {
   const at = list.findIndex(
@@ -352,8 +379,9 @@ function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
 /**
  * Removes in place the ticks dated before the start of the day `TICK_KEEP_DAYS` before `now`: no occurrence can
  * match them again, and the whole list is rewritten on every tick. A tick whose date does not parse stays.
+ * True when any was dropped: one may have marked an occurrence that the kept timeline still marks.
  */
-function dropOldTicks(list: (EventDone | null)[], now: Date): void {
+function dropOldTicks(list: (EventDone | null)[], now: Date): boolean {
   const bound = localDate(now.getFullYear(), now.getMonth(), now.getDate() - TICK_KEEP_DAYS);
   const boundText = formatDateTime(bound);
   const boundTime = bound.getTime();
@@ -367,5 +395,7 @@ function dropOldTicks(list: (EventDone | null)[], now: Date): void {
       return false;
     }
   };
+  const length = list.length;
   removeWhere(list, (tick) => tick !== null && isOld(tick.eventDate));
+  return list.length < length;
 }

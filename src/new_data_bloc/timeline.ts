@@ -159,6 +159,10 @@ class Collector {
   /** Index into `sources` of each occurrence. */
   owners = new Uint32Array(1024);
   length = 0;
+  /** The start days, and so the occurrences, come out the same for every "now" from here ... */
+  validFrom = -Infinity;
+  /** ... to just before here. */
+  validUntil = Infinity;
 
   /** Appends `count` occurrences of the source at `owner`, `step` calendar days apart from day `first`. */
   appendSeries(
@@ -195,13 +199,20 @@ class Collector {
   }
 }
 
-/** The first day of a care record, moved forward when it lies too far back. */
-function startDayOf(event: EventModel, now: number): number {
+/** The first day of a care record, moved forward when it lies too far back; narrows the collector's window of "now". */
+function startDayOf(event: EventModel, now: number, collector: Collector): number {
   if (event.DTSTART === null) throw new TypeError('A care record has no DTSTART');
   const start = parseDateTime(event.DTSTART);
+  const instant = start.getTime();
   // Whole days from now, truncated toward zero: negative for a start in the past.
-  const days = Math.trunc((start.getTime() - now) / MS_PER_DAY);
+  const days = Math.trunc((instant - now) / MS_PER_DAY);
   const day = localDayOf(start);
+  // The same start day comes out until the next whole day passes; a start not yet moved, until it first is.
+  // A second of margin covers the rounding of the division for dates far from the epoch.
+  const from = days <= -LOOK_BACK_LIMIT ? instant - days * MS_PER_DAY + 1000 : -Infinity;
+  const until = instant + Math.max(LOOK_BACK_LIMIT, 1 - days) * MS_PER_DAY - 1000;
+  if (from > collector.validFrom) collector.validFrom = from;
+  if (until < collector.validUntil) collector.validUntil = until;
   return days <= -LOOK_BACK_LIMIT ? day + (-days - LOOK_BACK_DAYS) : day;
 }
 
@@ -221,7 +232,7 @@ function expandCareRecord(
     const weekdays = VariableConstants.getDayNumber(rule.BYDAY);
     if (weekdays.length === 0) return;
     const count = Math.trunc(WEEKLY_OCCURRENCES / weekdays.length);
-    const start = startDayOf(event, now);
+    const start = startDayOf(event, now, collector);
     const { source, minuteOfDay } = careRecordOf(event, plant, imageResource, plantName);
     const owner = collector.sources.push(source) - 1;
     const startWeekday = isoWeekday(start);
@@ -229,7 +240,7 @@ function expandCareRecord(
       collector.appendSeries(owner, minuteOfDay, start + ((weekday - startWeekday + 7) % 7), 7, count, clock);
     }
   } else {
-    const start = startDayOf(event, now);
+    const start = startDayOf(event, now, collector);
     const { source, minuteOfDay } = careRecordOf(event, plant, imageResource, plantName);
     if (rule.INTERVAL === null) throw new TypeError('A daily rule has no INTERVAL');
     const owner = collector.sources.push(source) - 1;
@@ -308,6 +319,20 @@ export interface TimelineOptions {
   displayNames?: ReadonlyMap<PlantModel, string>;
 }
 
+/** A timeline with what a later change of some of its plants needs to rebuild only those. */
+export interface IndexedTimeline {
+  /** The occurrences, earliest first; equal times in the order of their plants, then of their records. */
+  readonly history: NewHistoryModel[];
+  /** The position in `sources` of each occurrence's source. */
+  readonly owners: Uint32Array;
+  readonly sources: readonly OccurrenceSource[];
+  /** The sources of the plant at position i lie in `sources` from `sourceStarts[i]` up to `sourceStarts[i + 1]`. */
+  readonly sourceStarts: readonly number[];
+  /** The same timeline comes out for every "now" from `validFrom` up to just before `validUntil` (in ms). */
+  readonly validFrom: number;
+  readonly validUntil: number;
+}
+
 /**
  * The timeline of `plants`: for each plant in order and each of its care records, the occurrences of its rule
  * (201 for a daily rule, 200 shared out among the weekdays of a weekly one), sorted by date-time.
@@ -319,12 +344,24 @@ export function setNewHistoryModel(
   plants: readonly (PlantModel | null)[] | null,
   documentsDirectory: string,
   now: Date = new Date(),
-  { onRecordError, displayNames }: TimelineOptions = {},
+  options: TimelineOptions = {},
 ): NewHistoryModel[] {
+  return indexedTimeline(plants ?? [], documentsDirectory, now, options).history;
+}
+
+/** `setNewHistoryModel` with the sources of each plant and the times for which it holds. */
+export function indexedTimeline(
+  plants: readonly (PlantModel | null)[],
+  documentsDirectory: string,
+  now: Date,
+  { onRecordError, displayNames }: TimelineOptions = {},
+): IndexedTimeline {
   const collector = new Collector();
   const clock = new LocalClock();
   const nowInstant = now.getTime();
-  for (const plant of plants ?? []) {
+  const sourceStarts: number[] = [];
+  for (const plant of plants) {
+    sourceStarts.push(collector.sources.length);
     // A null entry carries no plant to expand.
     if (plant === null) continue;
     let imageResource: string;
@@ -356,14 +393,15 @@ export function setNewHistoryModel(
       }
     }
   }
-  const { sources, length } = collector;
+  sourceStarts.push(collector.sources.length);
+  const { sources, length, validFrom, validUntil } = collector;
   const { keys, payload } = sortByTime(collector.times.subarray(0, length), collector.owners.subarray(0, length));
   const timeline = new Array<NewHistoryModel>(length);
   for (let i = 0; i < length; i++) {
     // Whole milliseconds again: exact for whole minutes, and the rounding mends a fraction of a minute.
     timeline[i] = new NewHistoryModel(sources[payload[i]], Math.round(keys[i] * MS_PER_MINUTE));
   }
-  return timeline;
+  return { history: timeline, owners: payload, sources, sourceStarts, validFrom, validUntil };
 }
 
 /** One occurrence of `event` on the local calendar date of `day`, at the record's time of day. */

@@ -203,11 +203,18 @@ export class NotificationHandler {
   /** The earliest future occurrences that are not done, as many as a pass schedules. */
   #upcoming(history: readonly NewHistoryModel[]): NewHistoryModel[] {
     const cap = reminderCap(this.#os);
+    const now = this.#now().getTime();
+    // The timeline is in time order: the past part, often a quarter of it, is skipped by halving.
+    let low = 0;
+    let high = history.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (history[middle].instant <= now) low = middle + 1;
+      else high = middle;
+    }
     const due: NewHistoryModel[] = [];
-    for (const occurrence of history) {
-      if (due.length > cap) break;
-      if (occurrence.isEventDone || this.#now().getTime() >= occurrence.instant) continue;
-      due.push(occurrence);
+    for (let i = low; i < history.length && due.length <= cap; i++) {
+      if (!history[i].isEventDone) due.push(history[i]);
     }
     return due;
   }

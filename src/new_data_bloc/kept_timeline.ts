@@ -1,0 +1,245 @@
+// The timeline of the loaded plants, kept with what a change needs to rebuild only the plants it touched and
+// merge their occurrences into the rest. The result is the timeline that a rebuild of every plant gives, in the
+// same order and with the same done marks; where that cannot be made sure of, the change rebuilds everything.
+
+import { EventDoneList } from '../model/eventDone';
+import type { NewHistoryModel } from '../model/newHistoryModel';
+import type { PlantModel } from '../model/plantModel';
+import { checkEventDone, indexedTimeline } from './timeline';
+import type { IndexedTimeline, TimelineOptions } from './timeline';
+
+/** What a build takes besides the plants and the ticks. */
+export interface TimelineBasis {
+  readonly documentsDirectory: string;
+  readonly now: Date;
+  /** The names that the given plants show in place of their stored ones. */
+  readonly displayNames: (plants: (PlantModel | null)[]) => ReadonlyMap<PlantModel, string>;
+  readonly onRecordError?: TimelineOptions['onRecordError'];
+}
+
+/** Where a kept plant stands: its place in the plant list and the positions of its sources among all sources. */
+interface PlantEntry {
+  readonly order: number;
+  readonly firstSource: number;
+  /** One past the last; equal to `firstSource` for a plant without sources. */
+  readonly endSource: number;
+}
+
+/** The time zone that local times are reckoned in; a change of it moves every occurrence. */
+function timeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+// Each change adds the sources of the rebuilt plants and leaves those of the old ones unused: past this many
+// unused ones a change rebuilds everything, which numbers the sources afresh.
+const UNUSED_SOURCES = 65_536;
+
+export class KeptTimeline {
+  /** The occurrences, earliest first, as the state hands them out. */
+  readonly history: NewHistoryModel[];
+  /** The position of each occurrence's source among all sources. */
+  readonly #owners: Uint32Array;
+  readonly #plants: Map<PlantModel, PlantEntry>;
+  readonly #sourceCount: number;
+  readonly #documentsDirectory: string;
+  readonly #timeZone: string;
+  readonly #validFrom: number;
+  readonly #validUntil: number;
+
+  private constructor(
+    timeline: { history: NewHistoryModel[]; owners: Uint32Array; validFrom: number; validUntil: number },
+    plants: Map<PlantModel, PlantEntry>,
+    sourceCount: number,
+    basis: TimelineBasis,
+  ) {
+    this.history = timeline.history;
+    this.#owners = timeline.owners;
+    this.#plants = plants;
+    this.#sourceCount = sourceCount;
+    this.#documentsDirectory = basis.documentsDirectory;
+    this.#timeZone = timeZone();
+    this.#validFrom = timeline.validFrom;
+    this.#validUntil = timeline.validUntil;
+  }
+
+  /** The timeline of every plant, with the ticks marked. */
+  static build(plants: readonly (PlantModel | null)[], ticks: EventDoneList, basis: TimelineBasis): KeptTimeline {
+    const built = buildOf([...plants], basis);
+    checkEventDone(ticks, built.history);
+    const entries = new Map<PlantModel, PlantEntry>();
+    plants.forEach((plant, order) => {
+      if (plant === null) return;
+      entries.set(plant, { order, firstSource: built.sourceStarts[order], endSource: built.sourceStarts[order + 1] });
+    });
+    // A plant listed twice has two sets of occurrences, which the entries by plant cannot tell apart.
+    const listedOnce = entries.size === plants.filter((plant) => plant !== null).length;
+    const validity = listedOnce ? built : { validFrom: Infinity, validUntil: -Infinity };
+    return new KeptTimeline({ ...built, ...validity }, entries, built.sources.length, basis);
+  }
+
+  /**
+   * The timeline after a change of the plants whose PLANT_UID is `plantUid` (changed in place, added, replaced or
+   * removed), `plants` being the list after the change. Rebuilds those plants, the plants not in the kept list
+   * and every plant sharing a PLANT_UID with one of them (ticks are matched by PLANT_UID), and merges their
+   * occurrences in; everything is rebuilt when the documents directory, the time zone or a start day moved since.
+   */
+  afterChange(
+    plants: readonly (PlantModel | null)[],
+    plantUid: string | null,
+    ticks: EventDoneList,
+    basis: TimelineBasis,
+  ): KeptTimeline {
+    const now = basis.now.getTime();
+    const fits =
+      basis.documentsDirectory === this.#documentsDirectory &&
+      now >= this.#validFrom &&
+      now < this.#validUntil &&
+      this.#unusedSources() < UNUSED_SOURCES &&
+      timeZone() === this.#timeZone;
+    const touched = fits ? this.#touchedUids(plants, plantUid) : undefined;
+    if (touched === undefined) return KeptTimeline.build(plants, ticks, basis);
+
+    const rebuilt: (PlantModel | null)[] = [];
+    const rebuiltOrders: number[] = [];
+    const entries = new Map<PlantModel, PlantEntry>();
+    let lastKeptOrder = -1;
+    for (let order = 0; order < plants.length; order++) {
+      const plant = plants[order];
+      if (plant === null) continue;
+      if (touched.has(plant.PLANT_UID)) {
+        rebuilt.push(plant);
+        rebuiltOrders.push(order);
+        continue;
+      }
+      const entry = this.#plants.get(plant);
+      // Equal times go in the order of the plants: a reordered kept plant would need its ties moved.
+      if (entry === undefined || entry.order < lastKeptOrder) return KeptTimeline.build(plants, ticks, basis);
+      lastKeptOrder = entry.order;
+      entries.set(plant, { ...entry, order });
+    }
+
+    const built = buildOf(rebuilt, basis);
+    // Ticks match by care record and PLANT_UID, and every plant of a touched PLANT_UID is rebuilt: its ticks mark
+    // only occurrences rebuilt here, in the order they have in the whole timeline.
+    const list = ticks.eventDoneList ?? [];
+    checkEventDone(
+      new EventDoneList({ eventDoneList: list.filter((tick) => tick !== null && touched.has(tick.plantId)) }),
+      built.history,
+    );
+    const offset = this.#sourceCount;
+    rebuilt.forEach((plant, at) => {
+      if (plant === null) return;
+      const [firstSource, endSource] = [built.sourceStarts[at], built.sourceStarts[at + 1]].map((i) => offset + i);
+      entries.set(plant, { order: rebuiltOrders[at], firstSource, endSource });
+    });
+
+    // The place in the plant list of the plant of each source, -1 for the sources that are gone.
+    const sourceCount = offset + built.sources.length;
+    const orderOf = new Int32Array(sourceCount).fill(-1);
+    for (const entry of entries.values()) orderOf.fill(entry.order, entry.firstSource, entry.endSource);
+    const merged = merge({ history: this.history, owners: this.#owners }, built, offset, orderOf);
+    const validFrom = Math.max(this.#validFrom, built.validFrom);
+    const validUntil = Math.min(this.#validUntil, built.validUntil);
+    return new KeptTimeline({ ...merged, validFrom, validUntil }, entries, sourceCount, basis);
+  }
+
+  #unusedSources(): number {
+    let used = 0;
+    for (const entry of this.#plants.values()) used += entry.endSource - entry.firstSource;
+    return this.#sourceCount - used;
+  }
+
+  /**
+   * `plantUid`, the PLANT_UIDs of plants that came or went, and every plant sharing one: undefined when a plant
+   * is listed twice.
+   */
+  #touchedUids(plants: readonly (PlantModel | null)[], plantUid: string | null): Set<string | null> | undefined {
+    const touched = new Set<string | null>([plantUid]);
+    const listed = new Set<PlantModel>();
+    let count = 0;
+    for (const plant of plants) {
+      if (plant === null) continue;
+      count++;
+      listed.add(plant);
+      if (!this.#plants.has(plant)) touched.add(plant.PLANT_UID);
+    }
+    if (listed.size !== count) return undefined;
+    for (const plant of this.#plants.keys()) if (!listed.has(plant)) touched.add(plant.PLANT_UID);
+    return touched;
+  }
+}
+
+function buildOf(plants: (PlantModel | null)[], basis: TimelineBasis): IndexedTimeline {
+  const { documentsDirectory, now, onRecordError } = basis;
+  return indexedTimeline(plants, documentsDirectory, now, { onRecordError, displayNames: basis.displayNames(plants) });
+}
+
+interface Timeline {
+  readonly history: readonly NewHistoryModel[];
+  /** The position of each occurrence's source. */
+  readonly owners: Uint32Array;
+}
+
+/**
+ * The kept occurrences whose source is still in use, with the rebuilt ones merged in: by time, equal times by the
+ * place of their plants. Both lists are in that order already. Finds the place of each rebuilt occurrence by
+ * searching the times and copies the kept ones in between, so that the kept occurrences themselves are not read.
+ */
+function merge(
+  kept: Timeline,
+  rebuilt: Timeline,
+  offset: number,
+  orderOf: Int32Array,
+): Timeline & { history: NewHistoryModel[] } {
+  const keptHistory = kept.history;
+  const keptOwners = kept.owners;
+  const total = keptHistory.length + rebuilt.history.length;
+  const history = new Array<NewHistoryModel>(total);
+  const owners = new Uint32Array(total);
+  let length = 0;
+  let from = 0;
+  for (let j = 0; j <= rebuilt.history.length; j++) {
+    let at = keptHistory.length;
+    if (j < rebuilt.history.length) {
+      const minutes = rebuilt.history[j].minutes;
+      const order = orderOf[offset + rebuilt.owners[j]];
+      // Before it go the earlier kept occurrences and those of the same time whose plants come first.
+      at = firstFrom(keptHistory, from, (other) => other >= minutes);
+      const later = firstFrom(keptHistory, at, (other) => other > minutes);
+      while (at < later && orderOf[keptOwners[at]] < order) at++;
+    }
+    for (let i = from; i < at; i++) {
+      const owner = keptOwners[i];
+      if (orderOf[owner] < 0) continue;
+      history[length] = keptHistory[i];
+      owners[length++] = owner;
+    }
+    from = at;
+    if (j < rebuilt.history.length) {
+      history[length] = rebuilt.history[j];
+      owners[length++] = offset + rebuilt.owners[j];
+    }
+  }
+  history.length = length;
+  return { history, owners: owners.subarray(0, length) };
+}
+
+/** The first position from `from` on whose time `passes`, which holds from some position to the end; galloping. */
+function firstFrom(timeline: readonly NewHistoryModel[], from: number, passes: (minutes: number) => boolean): number {
+  const length = timeline.length;
+  if (from >= length || passes(timeline[from].minutes)) return from;
+  // timeline[low] fails; look for a passing position at doubling distances, then halve the gap.
+  let low = from;
+  let step = 1;
+  while (low + step < length && !passes(timeline[low + step].minutes)) {
+    low += step;
+    step *= 2;
+  }
+  let high = Math.min(low + step, length);
+  while (high - low > 1) {
+    const middle = (low + high) >>> 1;
+    if (passes(timeline[middle].minutes)) high = middle;
+    else low = middle;
+  }
+  return high;
+}
