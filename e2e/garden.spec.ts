@@ -142,7 +142,7 @@ class Garden {
   }
 
   card(name: string, tab = 'All'): Locator {
-    return this.root.getByRole('tabpanel', { name: tab }).getByRole('button', { name, exact: true });
+    return this.root.getByRole('tabpanel', { name: tab, exact: true }).getByRole('button', { name, exact: true });
   }
 }
 

@@ -103,4 +103,37 @@ test.describe('a full store', () => {
     await expect(tick).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => storedText(page, SharedPreferencesListKeys.eventDoneList)).toContain('fern-water');
   });
+
+  test('keeps the update form with every edit when the change cannot be stored; a later press saves it', async ({
+    page,
+  }, testInfo) => {
+    const fern = makePlant({ PLANT_NAME: 'Fern', PLANT_UID: 'fern', PLANT_LOCATION: 'Hall' });
+    const app = new AppModel(page);
+    await app.start({ at: NOW, seed: { plants: [fern] } });
+    await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+    await page
+      .getByRole('tabpanel', { name: 'All', exact: true })
+      .getByRole('button', { name: 'Fern', exact: true })
+      .click();
+    const form = page.locator('.page-stack__page:not([aria-hidden])').last();
+    await expect(form).toHaveAttribute('data-page', 'UpdatePlantScreen');
+    await form.getByRole('combobox', { name: 'Plant name' }).fill('Maidenhair');
+    const before = await storedText(page, SharedPreferencesListKeys.newPlantSave);
+    await fillStore(page);
+
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    const message = form.getByRole('status').filter({ hasText: 'could not be saved' });
+    await expect(message).toHaveText('The plant could not be saved. Free some space and try again.');
+    await page.screenshot({ path: testInfo.outputPath('update-store-full.png') });
+    expect(await app.shownName()).toBe('UpdatePlantScreen');
+    await expect(form.getByRole('combobox', { name: 'Plant name' })).toHaveValue('Maidenhair');
+    expect(await storedText(page, SharedPreferencesListKeys.newPlantSave)).toBe(before);
+
+    await freeStore(page);
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await expect.poll(() => app.shownName()).toBe('HomePage');
+    await expect
+      .poll(() => storedText(page, SharedPreferencesListKeys.newPlantSave))
+      .toContain('"PLANT_NAME":"Maidenhair"');
+  });
 });

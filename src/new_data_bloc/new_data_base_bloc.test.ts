@@ -616,12 +616,33 @@ describe('plant events', () => {
     const h = await start({ plants: [fern] });
     h.platform.preferences.failWrites('false', PLANTS);
     const fields = { plantUid: fern.PLANT_UID!, image: 'i', location: 'Balcony', name: 'Fern', description: '' };
-    await h.send(new CrudUpdatePlantEvent(fields));
+    const refused = new CrudUpdatePlantEvent(fields);
+    await h.send(refused);
+    // The update form stays open on a refusal and says so.
+    await expect(refused.outcome.stored).resolves.toBe(false);
     expect(h.storedPlants()![0]!.PLANT_LOCATION).not.toBe('Balcony');
 
     h.platform.preferences.failWrites(null);
     await h.send(new CrudDeletePlantEvent('nobody'));
     expect(h.storedPlants()![0]!.PLANT_LOCATION).toBe('Balcony');
+  });
+
+  it('answers every change of a stored plant with whether the store took it', async () => {
+    const fern = makePlant({ VCALENDAR: [makeEvent(), makeEvent({ ACTION: ACTION.FERTILIZE })] });
+    const h = await start({ plants: [fern] });
+    const uid = fern.PLANT_UID!;
+    const changes = [
+      new CrudUpdatePlantEvent({ plantUid: uid, image: 'i', location: 'Balcony', name: 'Fern', description: '' }),
+      new CrudRemoveEvent(uid, [new DeletedEvent(ACTION.FERTILIZE)]),
+      new CrudAddRemovePlantEvent(makePlant({ PLANT_UID: uid })),
+      new CrudDeletePlantEvent(uid),
+    ];
+    for (const change of changes) await h.send(change);
+    expect(await Promise.all(changes.map((change) => change.outcome.stored))).toEqual([true, true, true, true]);
+    // A plant that is gone cannot be updated: nothing is stored, and the sender hears so.
+    const late = new CrudUpdatePlantEvent({ plantUid: uid, image: 'i', location: 'x', name: 'y', description: '' });
+    await h.send(late);
+    await expect(late.outcome.stored).resolves.toBe(false);
   });
 
   it('answers a new plant or a tick false while no plant data is loaded', async () => {

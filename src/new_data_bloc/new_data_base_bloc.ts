@@ -25,6 +25,7 @@ import {
   NewDataBaseEvent,
   NewLoadingDataEvent,
   StoreChangedEvent,
+  StoreOutcome,
 } from './new_data_base_event';
 import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_base_state';
 import type { NewDataBaseState } from './new_data_base_state';
@@ -154,7 +155,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       await this.#handleOne(event);
     } finally {
       // Whatever did not reach the store (no loaded data, a write that threw) tells its sender so.
-      if (event instanceof CrudAddPlantEvent || event instanceof EventDoneEvent) event.outcome.settle(false);
+      outcomeOf(event)?.settle(false);
       // A tick that ended before its turn came holds up no reminder pass.
       if (event instanceof EventDoneEvent) this.#dequeue(event);
     }
@@ -259,7 +260,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       if (event instanceof CrudAddPlantEvent) removeWhere(plants, (plant) => plant === event.plant);
       return;
     }
-    if (event instanceof CrudAddPlantEvent) event.outcome.settle(true);
+    outcomeOf(event)?.settle(true);
     this.emit(new LoadingDataState());
     const basis = this.#basis(state.remoteList);
     const kept = this.#kept;
@@ -298,6 +299,11 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   #print(error: unknown): void {
     console.log(`${this.tag}${String(error)}`);
   }
+}
+
+/** How an event that changes the store tells its sender whether the store took it. */
+function outcomeOf(event: NewDataBaseEvent): StoreOutcome | undefined {
+  return 'outcome' in event && event.outcome instanceof StoreOutcome ? event.outcome : undefined;
 }
 
 /** Applies a plant event to the state's plant list in place; false when there is nothing to store. */

@@ -70,6 +70,8 @@ export class CrudAddPlantEvent extends NewDataBaseEvent {
 
 /** A stored plant with the care actions that were added or re-scheduled; they replace the stored ones of their action. */
 export class CrudAddRemovePlantEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   constructor(readonly plant: PlantModel) {
     super();
   }
@@ -81,6 +83,8 @@ export class CrudAddRemovePlantEvent extends NewDataBaseEvent {
 
 /** New name, photo, location and notes of a stored plant. */
 export class CrudUpdatePlantEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   readonly plantUid: string;
   readonly image: string;
   readonly location: string;
@@ -103,6 +107,8 @@ export class CrudUpdatePlantEvent extends NewDataBaseEvent {
 }
 
 export class CrudDeletePlantEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   constructor(readonly plantUid: string) {
     super();
   }
@@ -125,6 +131,8 @@ export class DeletedEvent extends Equatable {
 
 /** Care options switched off in the update form; repeats of one action may occur. */
 export class CrudRemoveEvent extends NewDataBaseEvent {
+  readonly outcome = new StoreOutcome();
+
   constructor(
     readonly plantUid: string,
     readonly deleted: readonly DeletedEvent[],

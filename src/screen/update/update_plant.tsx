@@ -13,6 +13,7 @@ import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
+import { SnackBar } from '../../ui/snack_bar';
 import { SvgIcon } from '../../ui/svg_icon';
 import { heldCatalogue } from '../addplaint/add_plant_form_state';
 import { APP_BAR_HEIGHT } from '../addplaint/app_bar_add_screen';
@@ -29,7 +30,7 @@ import { PlantNameField } from '../widgets/plant_name_field';
 import { PlantNoteScreen } from '../widgets/plant_note_screen';
 import { plantFormPalette } from '../widgets/plant_form_palette';
 import { UpdatePlantFormState } from './update_plant_form_state';
-import type { UpdateFacilities } from './update_plant_form_state';
+import type { StoredPlantEvent, UpdateFacilities } from './update_plant_form_state';
 import '../widgets/plant_form.css';
 
 /**
@@ -67,6 +68,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
   const { platform, notifications, analytics, catalogue } = useServices();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
+  const [saveFailures, setSaveFailures] = useState(0);
   const photoPicker = usePhotoPicker();
   const [form] = useState(
     () =>
@@ -76,6 +78,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
         now: () => new Date(),
         changed: redraw,
         showSnackBar: () => setSnackBars((count) => count + 1),
+        showSaveFailed: () => setSaveFailures((count) => count + 1),
       }),
   );
 
@@ -85,7 +88,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
     const facilities: UpdateFacilities = {
       filesystem: platform.filesystem,
       addTopics: (topic) => notifications.addTopics(topic),
-      send: (event) => database.add(event),
+      send: (event) => storedBy(database, event),
       analytics,
       newId: () => crypto.randomUUID(),
       storedPhotos: () => {
@@ -157,9 +160,16 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
           </button>
         </div>
         <CareOptionSnackBar shown={snackBars} />
+        <SnackBar shown={saveFailures}>{localizations.plantNotSaved}</SnackBar>
       </div>
     </>
   );
+}
+
+/** Sends `event` to the plant database; resolves with whether the store took it. */
+function storedBy(database: NewDataBaseBloc, event: StoredPlantEvent): Promise<boolean> {
+  database.add(event);
+  return event.outcome.stored;
 }
 
 /** The app bar: back (nothing saved), the title, the catalogue plant's care card and the deletion. */
@@ -169,6 +179,7 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
   const database = useBloc(NewDataBaseBloc);
   const [presentAlert] = useIonAlert();
   const dialogOpen = useRef(false);
+  const deletion = useRef<Promise<boolean> | undefined>(undefined);
   const record = form.infoRemoteItem();
 
   // Resolves once the dialog has closed, however it was closed.
@@ -184,7 +195,9 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
           {
             text: localizations.alertDialogOkey ?? '',
             role: 'confirm',
-            handler: () => form.confirmDelete((event) => database.add(event)),
+            handler: () => {
+              deletion.current ??= form.confirmDelete((event) => storedBy(database, event));
+            },
           },
         ],
         onDidDismiss: () => resolve(),
@@ -200,7 +213,10 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
     } finally {
       dialogOpen.current = false;
     }
-    if (form.isDeleted) stack.pop();
+    const confirmed = deletion.current;
+    deletion.current = undefined;
+    // The page closes once the store has let the plant go; a refusal keeps it and says so.
+    if (confirmed && (await confirmed)) stack.pop();
   };
 
   return (

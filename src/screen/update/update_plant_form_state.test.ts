@@ -15,7 +15,6 @@ import {
   CrudUpdatePlantEvent,
   DeletedEvent,
 } from '../../new_data_bloc/new_data_base_event';
-import type { NewDataBaseEvent } from '../../new_data_bloc/new_data_base_event';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
 import { ImageKind } from '../addplaint/add_plant_form_state';
@@ -24,7 +23,7 @@ import { narrowWeekdayNames } from '../widgets/care_option_rules';
 import { NewListSwitchState } from '../widgets/new_list_switch_state';
 import { NOTES_INITIAL_HEIGHT } from '../widgets/plant_note_rules';
 import { UpdatePlantFormState } from './update_plant_form_state';
-import type { UpdateFacilities } from './update_plant_form_state';
+import type { StoredPlantEvent, UpdateFacilities } from './update_plant_form_state';
 
 // Monday 4 March 2024, 09:00.
 const NOW = localDate(2024, 2, 4, 9, 0);
@@ -80,6 +79,7 @@ function openForm(plant: ModelPlant = fern, catalogue: FormCatalogue = CATALOGUE
   const bloc = new BottomSheeetBloc();
   const saved = { morningTime: undefined, eveningTime: undefined };
   const snackBars: number[] = [];
+  const saveFailures: number[] = [];
   const rows = VariableConstants.getAction.map(
     (action, index) =>
       new NewListSwitchState(
@@ -96,20 +96,26 @@ function openForm(plant: ModelPlant = fern, catalogue: FormCatalogue = CATALOGUE
     now: () => NOW,
     changed: () => {},
     showSnackBar: () => snackBars.push(1),
+    showSaveFailed: () => saveFailures.push(1),
   });
   rows.forEach((row, index) => form.setSwitchKey(index, row));
   bloc.subscribe((state) => form.whichEvent(state));
-  const sent: NewDataBaseEvent[] = [];
+  const sent: StoredPlantEvent[] = [];
   const topics: string[] = [];
+  // Whether the store takes what is sent; a full store refuses.
+  const store = { takes: true };
   const facilities: UpdateFacilities = {
     filesystem: platform.filesystem,
     addTopics: async (topic) => void topics.push(topic),
-    send: (event) => sent.push(event),
+    send: async (event) => {
+      sent.push(event);
+      return store.takes;
+    },
     analytics: new FirebaseAnalyticsHelper(platform.analytics),
     newId: () => 'new-id',
     storedPhotos: () => new Set(['fern.jpg']),
   };
-  return { form, bloc, rows, snackBars, sent, topics, facilities };
+  return { form, bloc, rows, snackBars, saveFailures, sent, topics, facilities, store };
 }
 
 /** Switches a row's option off with its switch, as a person does. */
@@ -347,12 +353,34 @@ describe('pressing the update button', () => {
   });
 });
 
+describe('a full store', () => {
+  it('keeps the page and every entry when the store refuses, and saves on the next press', async () => {
+    const { form, sent, facilities, store, saveFailures } = openForm();
+    form.setName('Fern II');
+    store.takes = false;
+    expect(await form.buttonClick(facilities)).toBe(false);
+    expect([form.isSaved, form.plantName, form.isChanged, saveFailures.length]).toEqual([false, 'Fern II', true, 1]);
+    store.takes = true;
+    expect(await form.buttonClick(facilities)).toBe(true);
+    expect(sent.map((event) => event.constructor)).toEqual([CrudUpdatePlantEvent, CrudUpdatePlantEvent]);
+  });
+});
+
 describe('deleting', () => {
-  it('a confirmation sends the deletion once', () => {
-    const { form } = openForm();
-    const sent: NewDataBaseEvent[] = [];
-    form.confirmDelete((event) => sent.push(event));
-    form.confirmDelete((event) => sent.push(event));
+  it('a confirmation sends the deletion once, also when confirmed twice', async () => {
+    const { form, facilities, sent } = openForm();
+    const [first, second] = [form.confirmDelete(facilities.send), form.confirmDelete(facilities.send)];
+    expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(sent).toEqual([new CrudDeletePlantEvent('plant-1')]);
+  });
+
+  it('a deletion the store refuses keeps the plant and can be confirmed again', async () => {
+    const { form, facilities, sent, store, saveFailures } = openForm();
+    store.takes = false;
+    expect(await form.confirmDelete(facilities.send)).toBe(false);
+    expect([form.isDeleted, saveFailures.length]).toEqual([false, 1]);
+    store.takes = true;
+    expect(await form.confirmDelete(facilities.send)).toBe(true);
+    expect(sent).toHaveLength(2);
   });
 });

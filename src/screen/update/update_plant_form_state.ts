@@ -14,7 +14,6 @@ import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_he
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { ModelPlant } from '../../model/modelPlant';
 import type { RemoteData } from '../../model/remoteData';
-import type { NewDataBaseEvent } from '../../new_data_bloc/new_data_base_event';
 import { CrudDeletePlantEvent, DeletedEvent } from '../../new_data_bloc/new_data_base_event';
 import type { AppFilesystem } from '../../platform/filesystem/types';
 import { ImageKind } from '../addplaint/add_plant_form_state';
@@ -30,6 +29,10 @@ import { copyPhoto } from '../addplaint/photo_files';
 import { initialPhoto } from '../addplaint/plant_photo_rules';
 import { storedImage } from './update_photo';
 import { whichAddEvent } from './update_save';
+import type { PlantEdit } from './update_save';
+
+/** What the update page sends to the plant database. */
+export type StoredPlantEvent = PlantEdit | CrudDeletePlantEvent;
 
 /** What the form reaches around it. */
 export interface UpdateFormSurroundings {
@@ -41,14 +44,16 @@ export interface UpdateFormSurroundings {
   changed(): void;
   /** Asks for at least one care option. */
   showSnackBar(): void;
+  /** The store refused the change: the page stays with everything entered. */
+  showSaveFailed(): void;
 }
 
 /** What the save and the deletion reach. */
 export interface UpdateFacilities {
   filesystem: Pick<AppFilesystem, 'documentsDirectory' | 'readFile' | 'writeFile'>;
   addTopics(topic: string): Promise<void>;
-  /** Sends to the plant database, without waiting. */
-  send(event: NewDataBaseEvent): void;
+  /** Sends to the plant database; resolves with whether the store took the change. */
+  send(event: StoredPlantEvent): Promise<boolean>;
   analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
   newId(): string;
   /** The bare file names of the photos the stored plants keep; a new photo's copy takes none of them. */
@@ -264,8 +269,9 @@ export class UpdatePlantFormState {
 
   /**
    * The update button: subscribes the catalogue plant's topic, copies a new photo, checks the fields and sends
-   * what changed. Resolves true when something was sent, so the page closes. A press while another is still
-   * running, or after one that sent, sends nothing.
+   * what changed. Resolves true once the store has taken all of it, so the page closes; when the store refuses,
+   * the page stays with everything entered and says so. A press while another is still running, or after one
+   * that was saved, sends nothing.
    */
   async buttonClick(facilities: UpdateFacilities): Promise<boolean> {
     if (this.#saving || this.isSaved) return false;
@@ -299,18 +305,28 @@ export class UpdatePlantFormState {
       if (outcome.snackBar) this.surroundings.showSnackBar();
       for (const report of outcome.careReports) facilities.analytics.careOptionEvent(report);
       if (outcome.plantReport) facilities.analytics.addPlantEvent(outcome.plantReport);
-      for (const event of outcome.events) facilities.send(event);
-      this.isSaved = outcome.events.length > 0;
+      if (outcome.events.length === 0) return false;
+      const stored = await Promise.all(outcome.events.map((event) => facilities.send(event)));
+      this.isSaved = stored.every(Boolean);
+      if (!this.isSaved) this.surroundings.showSaveFailed();
       return this.isSaved;
     } finally {
       this.#saving = false;
     }
   }
 
-  /** The confirmed deletion; a second confirmation sends nothing more. */
-  confirmDelete(send: (event: NewDataBaseEvent) => void): void {
-    if (this.isDeleted) return;
+  /**
+   * The confirmed deletion: resolves with whether the store took it. A second confirmation while the first is
+   * on its way sends nothing more; a refused one can be confirmed again.
+   */
+  async confirmDelete(send: (event: StoredPlantEvent) => Promise<boolean>): Promise<boolean> {
+    if (this.isDeleted) return false;
     this.isDeleted = true;
-    send(new CrudDeletePlantEvent(this.plant.uid));
+    const stored = await send(new CrudDeletePlantEvent(this.plant.uid));
+    if (!stored) {
+      this.isDeleted = false;
+      this.surroundings.showSaveFailed();
+    }
+    return stored;
   }
 }
