@@ -25,6 +25,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Room for a loaded machine; no test asserts a speed.
+    testTimeout: 20_000,
     setupFiles: ['test/setup.ts'],
     // Room for a busy shared machine; a screen test draws the whole tree.
     testTimeout: 15_000,

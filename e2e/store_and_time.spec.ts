@@ -71,6 +71,8 @@ test.describe('two tabs of one browser', () => {
 });
 
 test('a burst of taps followed at once by a reload keeps every final state', async ({ page }) => {
+  // A hundred real taps take a while on a busy machine.
+  test.setTimeout(120_000);
   await open(page);
   const boxes = page.getByRole('checkbox');
   await expect(boxes.nth(3)).toBeVisible();
@@ -105,10 +107,13 @@ test.describe('time that moves while the app is open', () => {
       .poll(() => firstRows(page, 'Reminders', 2))
       .toEqual(['Today | Water / Fern - 8:00 AM', 'Water / Basil - 9:00 AM']);
     await page.screenshot({ path: testInfo.outputPath('after-the-flight.png') });
-    const reminders = await page.evaluate(() => window.localStorage.getItem('fylloria.localNotifications'));
-    const first = Math.min(...(JSON.parse(reminders ?? '[]') as { at: number }[]).map(({ at }) => at));
-    // Fern's 08:00 in New York, and a second.
-    expect(first).toBe(new Date('2024-03-01T08:00:01-05:00').getTime());
+    // Fern's 08:00 in New York, and a second, once the pass after the rebuild has run.
+    await expect
+      .poll(async () => {
+        const reminders = await page.evaluate(() => window.localStorage.getItem('fylloria.localNotifications'));
+        return Math.min(...(JSON.parse(reminders ?? '[]') as { at: number }[]).map(({ at }) => at));
+      })
+      .toBe(new Date('2024-03-01T08:00:01-05:00').getTime());
     await tickOf(page, 'Fern').click();
     await expect.poll(() => storedTickDates(page)).toEqual(['fern 2024-03-01 08:00:00.000']);
     await page.reload();
