@@ -401,6 +401,10 @@ test.describe('the garden and editing a plant', () => {
     const wheel = page.locator('ion-modal.fy-wheel-sheet');
     await expect(wheel).toBeVisible();
     await wheel.locator('ion-picker-column-option', { hasText: /^7$/ }).click();
+    // The wheel reports its day once it has come to rest there.
+    await expect
+      .poll(() => wheel.locator('ion-datetime').evaluate((picker: HTMLIonDatetimeElement) => String(picker.value)))
+      .toContain('2024-03-07');
     await page.keyboard.press('Escape');
     await expect(wheel).toBeHidden();
     await expect(sheet.getByText('Mar 7, 2024')).toBeVisible();
