@@ -28,8 +28,6 @@ export default defineConfig({
     // Room for a loaded machine; no test asserts a speed.
     testTimeout: 20_000,
     setupFiles: ['test/setup.ts'],
-    // Room for a busy shared machine; a screen test draws the whole tree.
-    testTimeout: 15_000,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
   },
