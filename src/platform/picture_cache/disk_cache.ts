@@ -57,6 +57,10 @@ export class DiskPictureCache implements PictureCache {
     this.now = options.now ?? Date.now;
   }
 
+  async prepare(): Promise<void> {
+    await this.options.index.open();
+  }
+
   async open(address: string): Promise<FileUrl> {
     // A kept file that has gone missing is forgotten and fetched once more.
     for (let attempt = 0; attempt < 2; attempt += 1) {

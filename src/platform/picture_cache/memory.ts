@@ -4,6 +4,8 @@ import type { HttpAnswer, HttpGet, PictureEntry, PictureIndex } from './types';
 export class MemoryPictureIndex implements PictureIndex {
   private readonly entries = new Map<string, PictureEntry>();
 
+  async open(): Promise<void> {}
+
   async get(address: string): Promise<PictureEntry | undefined> {
     const entry = this.entries.get(address);
     return entry && { ...entry };

@@ -29,6 +29,10 @@ export class SqlPictureIndex implements PictureIndex {
 
   constructor(private readonly database: () => Promise<SqlDatabase>) {}
 
+  async open(): Promise<void> {
+    await this.db();
+  }
+
   async get(address: string): Promise<PictureEntry | undefined> {
     const rows = await (await this.db()).all(`SELECT ${COLUMNS} FROM pictures WHERE address = ?`, [address]);
     return rows.length > 0 ? entryOf(rows[0]) : undefined;

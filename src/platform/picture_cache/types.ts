@@ -8,6 +8,8 @@ export interface PictureCache {
    * neither fetched nor found in the cache.
    */
   open(address: string): Promise<FileUrl>;
+  /** Opens the index ahead of the first picture, so that the first kept picture after a start shows at once. */
+  prepare(): Promise<void>;
 }
 
 /** One kept picture, as the index holds it. */
@@ -25,6 +27,8 @@ export interface PictureEntry {
 
 /** The index of the kept pictures. */
 export interface PictureIndex {
+  /** Opens the index; every other call does so too when it has not been opened yet. */
+  open(): Promise<void>;
   get(address: string): Promise<PictureEntry | undefined>;
   /** Adds the entry or replaces the one of the same address. */
   put(entry: PictureEntry): Promise<void>;

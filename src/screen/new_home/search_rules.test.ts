@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeCataloguePlant } from '../../../test/catalogue';
 import type { RemoteData } from '../../model/remoteData';
-import { PlantSearch, filterLocal, searchCards, shuffled } from './search_rules';
+import { PlantSearch, cardPlant, filterLocal, searchCards, shuffled } from './search_rules';
 
 const names = (plants: readonly RemoteData[]) => plants.map((plant) => plant.name);
 
@@ -51,8 +51,8 @@ describe('the local filter', () => {
 
 describe('the cards of the strip', () => {
   it('puts the further titles after all first cards, each on a copy with that title alone', () => {
-    const cards = searchCards([aloe, fern, ivy]);
-    expect(cards.map((card) => card.plant.title?.en)).toEqual([
+    const cards = searchCards([aloe, fern, ivy]).map(cardPlant);
+    expect(cards.map((plant) => plant.title?.en)).toEqual([
       ['Aloe', 'Burn plant', 'Medicine plant'],
       ['Boston fern'],
       ['English ivy', 'Common ivy'],
@@ -60,17 +60,19 @@ describe('the cards of the strip', () => {
       ['Medicine plant'],
       ['Common ivy'],
     ]);
-    expect(cards[3].plant).not.toBe(aloe);
-    expect(cards[3].plant.name).toBe('Aloe Vera');
+    expect(cards[0]).toBe(aloe);
+    expect(cards[3]).not.toBe(aloe);
+    expect(cards[3].name).toBe('Aloe Vera');
     expect(aloe.title?.en).toHaveLength(3);
-    expect(new Set(cards.map((card) => card.key)).size).toBe(cards.length);
+    const keys = searchCards([aloe, fern, ivy]).map((card) => card.key);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it.each([
     ['no title list', null],
     ['an empty title list', []],
   ])('gives a record with %s no card', (_case, titles) => {
-    expect(searchCards([makeCataloguePlant('Untitled', titles), fern]).map((card) => card.plant)).toEqual([fern]);
+    expect(searchCards([makeCataloguePlant('Untitled', titles), fern]).map(cardPlant)).toEqual([fern]);
   });
 });
 

@@ -10,7 +10,7 @@ import { useServices } from '../../services/services_context';
 import { dw } from '../../ui/design_units';
 import { homeRoutes } from '../home_routes';
 import { NewHomeSearchItem } from './new_home_search_item';
-import { PlantSearch, searchCards, shuffled } from './search_rules';
+import { PlantSearch, cardPlant, searchCards, shuffled } from './search_rules';
 import './search_screen.css';
 
 export interface SearchScreenProps {
@@ -46,7 +46,7 @@ export function SearchScreen({ remoteList, onExpand, visible }: SearchScreenProp
   const onSearchChanged = (value: string) => {
     setText(value);
     if (value !== '' && !visible) onExpand();
-    setBusy(true);
+    setBusy(plantSearch.asksHosted(value));
     plantSearch
       .change(value)
       .then((plants) => {
@@ -119,7 +119,7 @@ function SearchStrip({ results, busy }: { results: readonly RemoteData[]; busy: 
             className="search-strip-item"
             style={{ transform: `translateX(${item.start}px)` }}
           >
-            <NewHomeSearchItem remoteData={cards[item.index].plant} />
+            <NewHomeSearchItem remoteData={cardPlant(cards[item.index])} />
           </li>
         ))}
       </ul>
