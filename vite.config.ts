@@ -25,7 +25,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
-    // Room for a loaded machine; no test asserts a speed.
+    // Room for a loaded, shared machine (a screen test draws the whole tree); no test asserts a speed.
     testTimeout: 20_000,
     setupFiles: ['test/setup.ts'],
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

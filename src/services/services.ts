@@ -46,7 +46,5 @@ export function createServices(platform: Platform): Services {
   const savedTime = GetSavedTime.install(new GetSavedTime(preferences));
   const analytics = FirebaseAnalyticsHelper.install(new FirebaseAnalyticsHelper(platform.analytics));
   const search = new SearchService(platform.hostedSearch);
-  // The picture index (SQLite in a worker on the web) starts while the app does; without it pictures still show.
-  platform.pictureCache.prepare().catch(() => undefined);
   return { platform, preferences, notifications, catalogue, savedTime, analytics, search };
 }
