@@ -10,19 +10,14 @@ import { CrudAddPlantEvent } from '../../new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
-import { InfoHeadingWidget } from '../widgets/info_heading_widget';
 import { CareOptionList } from '../widgets/care_option_list';
-import { PlantNoteScreen } from '../widgets/plant_note_screen';
+import { PlantFormTop } from '../widgets/plant_form_top';
 import { useFreshHomePage } from '../widgets/fresh_home_page';
 import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
 import { AddPlantButtonWidget } from './add_plant_button_widget';
 import { AddPlantFormState, heldCatalogue } from './add_plant_form_state';
 import type { SaveFacilities } from './add_plant_form_state';
 import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
-import { PlantLocationField } from '../widgets/plant_location_field';
-import { PlantNameField } from '../widgets/plant_name_field';
-import { PlantPhoto } from './plant_photo';
-import { usePhotoPicker } from './photo_choice';
 import { storedPhotoNames } from './photo_files';
 import { closeKeyboard } from '../widgets/keyboard';
 import { SnackBar } from '../../ui/snack_bar';
@@ -41,7 +36,6 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
   const [saveFailures, setSaveFailures] = useState(0);
-  const photoPicker = usePhotoPicker();
   const [form] = useState(
     () =>
       new AddPlantFormState(heldCatalogue(catalogue), localizations, {
@@ -91,42 +85,12 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
 
   return (
     <div className="fy-add">
-      <div className="fy-add__top">
-        <PlantPhoto
-          imageKind={form.imageKind}
-          imagePath={form.imagePath}
-          imageFile={form.imageFile}
-          alt={form.plantName}
-          onEdit={async () => {
-            const file = await photoPicker.choose();
-            if (file) form.setPhoto(file);
-          }}
-        />
-        {photoPicker.sheet}
-        <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
-        <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
-          <PlantNameField
-            value={form.nameText}
-            plain={form.plainNameField}
-            titles={form.catalogue.titles}
-            error={form.nameError}
-            onChange={(text) => form.setName(text)}
-            onSubmit={(text) => form.queryRemoteData(text)}
-            onChoose={(title) => form.chooseName(title)}
-          />
-          <PlantLocationField
-            value={form.locationText}
-            error={form.locationError}
-            onChange={(text) => form.setLocation(text)}
-          />
-        </form>
-        <PlantNoteScreen
-          ref={(handle) => form.setNotesKey(handle)}
-          text={form.notesText}
-          onChanged={(text) => form.setNotes(text)}
-        />
-        <InfoHeadingWidget text={localizations.careOptionsHeading ?? ''} />
-      </div>
+      <PlantFormTop
+        form={form}
+        onPhoto={(file) => form.setPhoto(file)}
+        onSubmitName={(text) => form.queryRemoteData(text)}
+        onChooseName={(title) => form.chooseName(title)}
+      />
       <CareOptionList
         descriptions={form.descriptions}
         setSwitchKey={(index, handle) => form.setSwitchKey(index, handle)}

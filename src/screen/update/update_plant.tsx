@@ -17,17 +17,12 @@ import { SnackBar } from '../../ui/snack_bar';
 import { SvgIcon } from '../../ui/svg_icon';
 import { heldCatalogue } from '../addplaint/add_plant_form_state';
 import { APP_BAR_HEIGHT } from '../addplaint/app_bar_add_screen';
-import { PlantPhoto } from '../addplaint/plant_photo';
-import { usePhotoPicker } from '../addplaint/photo_choice';
 import { storedPhotoNames } from '../addplaint/photo_files';
 import { homeRoutes } from '../home_routes';
 import { CareOptionList } from '../widgets/care_option_list';
+import { PlantFormTop } from '../widgets/plant_form_top';
 import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
-import { InfoHeadingWidget } from '../widgets/info_heading_widget';
 import { closeKeyboard } from '../widgets/keyboard';
-import { PlantLocationField } from '../widgets/plant_location_field';
-import { PlantNameField } from '../widgets/plant_name_field';
-import { PlantNoteScreen } from '../widgets/plant_note_screen';
 import { plantFormPalette } from '../widgets/plant_form_palette';
 import { UpdatePlantFormState } from './update_plant_form_state';
 import type { StoredPlantEvent, UpdateFacilities } from './update_plant_form_state';
@@ -69,7 +64,6 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [snackBars, setSnackBars] = useState(0);
   const [saveFailures, setSaveFailures] = useState(0);
-  const photoPicker = usePhotoPicker();
   const [form] = useState(
     () =>
       new UpdatePlantFormState(plant, heldCatalogue(catalogue), localizations, {
@@ -108,42 +102,12 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
     <>
       <AppBarUpdate form={form} />
       <div className="fy-add">
-        <div className="fy-add__top">
-          <PlantPhoto
-            imageKind={form.imageKind}
-            imagePath={form.imagePath}
-            imageFile={form.imageFile}
-            alt={form.plantName}
-            onEdit={async () => {
-              const file = await photoPicker.choose();
-              if (file) form.photoChosen(file);
-            }}
-          />
-          {photoPicker.sheet}
-          <InfoHeadingWidget text={localizations.plantInfoHeading ?? ''} />
-          <form className="fy-add__fields" noValidate onSubmit={(event) => event.preventDefault()}>
-            <PlantNameField
-              value={form.nameText}
-              plain={form.plainNameField}
-              titles={form.catalogue.titles}
-              error={form.nameError}
-              onChange={(text) => form.setName(text)}
-              onSubmit={(text) => form.submitName(text)}
-              onChoose={(title) => form.submitName(title)}
-            />
-            <PlantLocationField
-              value={form.locationText}
-              error={form.locationError}
-              onChange={(text) => form.setLocation(text)}
-            />
-          </form>
-          <PlantNoteScreen
-            ref={(handle) => form.setNotesKey(handle)}
-            text={form.notesText}
-            onChanged={(text) => form.setNotes(text)}
-          />
-          <InfoHeadingWidget text={localizations.careOptionsHeading ?? ''} />
-        </div>
+        <PlantFormTop
+          form={form}
+          onPhoto={(file) => form.photoChosen(file)}
+          onSubmitName={(text) => form.submitName(text)}
+          onChooseName={(title) => form.submitName(title)}
+        />
         <CareOptionList
           descriptions={form.descriptions}
           setSwitchKey={(index, handle) => form.setSwitchKey(index, handle)}
