@@ -13,6 +13,7 @@ import { AppImage } from '../../ui/app_image';
 import { launchURL } from '../widgets/share_app';
 import { containerTransform } from './card_transform';
 import { cardContent } from './info_card_rules';
+import '../widgets/page_bar.css';
 import './info_card_detail.css';
 
 const PAGE_NAME = 'InfoCardDetail';
@@ -67,7 +68,7 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
   const style = { '--info-card-bg': ConstantsColors.bgColor.css } as CSSProperties;
   return (
     <div ref={page} className="info-card" style={style}>
-      <header className="info-card-bar">
+      <header className="page-bar">
         <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={close}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>

@@ -10,6 +10,7 @@ import type { PageStack } from '../../navigation/page_stack';
 import { useServices } from '../../services/services_context';
 import { pushInfoCardDetail } from '../info_card_screen/info_card_detail';
 import { getTime, newestFirst } from './notification_rules';
+import '../widgets/page_bar.css';
 import './notification_widget.css';
 
 /** Shows the received-message list as a new page; resolves when it is closed. */
@@ -60,7 +61,7 @@ export function NotificationWidget() {
   const now = new Date();
   return (
     <div className="notification-page">
-      <header className="notification-bar">
+      <header className="page-bar">
         <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
