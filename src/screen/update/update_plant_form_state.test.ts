@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
 import { localDate } from '../../constants/date_time';
-import { ACTION, CATEGORIES, FREQ, LOCATION } from '../../constants/enums';
+import { ACTION, LOCATION } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import { AppLocalizations } from '../../helper/app_localizations';
 import { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
-import { ModelEvent, ModelPlant } from '../../model/modelPlant';
+import { ModelPlant } from '../../model/modelPlant';
+import { modelFern, modelRecord } from '../../../test/model_plants';
 import { CareRules, RemoteData, Title } from '../../model/remoteData';
 import {
   CrudAddRemovePlantEvent,
@@ -28,26 +29,9 @@ import type { StoredPlantEvent, UpdateFacilities } from './update_plant_form_sta
 // Monday 4 March 2024, 09:00.
 const NOW = localDate(2024, 2, 4, 9, 0);
 const { WATER, FERTILIZE, MISTDRESS, CLEAN } = ACTION;
-const { MORNING, EVENING } = CATEGORIES;
 
-const record = (action: ACTION, uid: string, category = MORNING, every = 3): ModelEvent =>
-  new ModelEvent(
-    action,
-    uid,
-    localDate(2024, 2, 1, category === MORNING ? 8 : 19, 30),
-    every,
-    FREQ.DAILY,
-    [],
-    VariableConstants.getEventIcon(action),
-    category,
-  );
-
-// Fertilized every 14 days in the morning, watered every 3 days morning and evening.
-const fern = new ModelPlant('Fern', 'Indoor', 'assets/photo_add_logo.png', 'plant-1', 'Bright light', [
-  record(FERTILIZE, 'f-m', MORNING, 14),
-  record(WATER, 'w-m'),
-  record(WATER, 'w-e', EVENING),
-]);
+const record = modelRecord;
+const fern = modelFern;
 
 // Suggests watering every 5 days only: every other stored option has no rule.
 const maidenhair = new RemoteData({

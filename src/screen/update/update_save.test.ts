@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { localDate } from '../../constants/date_time';
-import { ACTION, CATEGORIES, EventType, FREQ, LOCATION } from '../../constants/enums';
+import { ACTION, CATEGORIES, EventType, LOCATION } from '../../constants/enums';
 import { TimeOfDay } from '../../constants/time_of_day';
-import { VariableConstants } from '../../constants/variable_constants';
 import { encodeJson } from '../../model/json';
-import { ModelEvent, ModelPlant } from '../../model/modelPlant';
+import { ModelPlant } from '../../model/modelPlant';
+import { modelFern } from '../../../test/model_plants';
 import {
   CrudAddRemovePlantEvent,
   CrudRemoveEvent,
@@ -19,24 +19,7 @@ import type { EditedPlant, PlantEdit } from './update_save';
 const { WATER, FERTILIZE, MISTDRESS } = ACTION;
 const { MORNING, EVENING } = CATEGORIES;
 
-const record = (action: ACTION, uid: string, category = MORNING, every = 3): ModelEvent =>
-  new ModelEvent(
-    action,
-    uid,
-    localDate(2024, 2, 1, category === MORNING ? 8 : 19, 30),
-    every,
-    FREQ.DAILY,
-    [],
-    VariableConstants.getEventIcon(action),
-    category,
-  );
-
-// Water morning and evening every 3 days, fertilize every 14 days in the morning.
-const fern = new ModelPlant('Fern', 'Indoor', 'assets/photo_add_logo.png', 'plant-1', 'Bright light', [
-  record(FERTILIZE, 'f-m', MORNING, 14),
-  record(WATER, 'w-m'),
-  record(WATER, 'w-e', EVENING),
-]);
+const fern = modelFern;
 
 function schedule(fields: {
   repeatDay?: number;
