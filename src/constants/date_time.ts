@@ -1,6 +1,9 @@
-// Fixed-pattern date texts that the stored records use. All of them are local time without a zone.
+// The one home of dates: the fixed-pattern texts that the stored records use (all local time without a zone), the
+// calendar rules every parser follows, same-day, and the shown forms with their locale fallback and formatter cache.
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+/** `value` in decimal digits, zero-padded on the left to `width` digits. */
+export const zeroPad = (value: number, width = 2): string => String(value).padStart(width, '0');
+const pad = zeroPad;
 
 function formatYear(year: number): string {
   const sign = year < 0 ? '-' : '';
@@ -37,7 +40,7 @@ const DATE_TIME =
 /**
  * Parses a date or date-time text ("2021-05-03", "2021-05-03 10:00:00.000", "2021-05-03T10:00").
  * Without a zone the result is local time; "Z" or an offset gives that instant.
- * Out-of-range fields fail rather than roll over into the next month or day.
+ * Out-of-range fields fail rather than roll over into the next month or day: 30 February and 24:00 are refused.
  */
 export function parseDateTime(text: string): Date {
   const match = DATE_TIME.exec(text.trim());
@@ -50,7 +53,7 @@ export function parseDateTime(text: string): Date {
   const minute = Number(mi);
   const second = Number(s);
   const millisecond = Math.round(Number(`0.${fraction || '0'}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) {
     throw new FormatError(`Invalid date format: ${text}`);
   }
   let result: Date;
@@ -70,6 +73,61 @@ export function parseDateTime(text: string): Date {
   }
   if (Number.isNaN(result.getTime())) throw new FormatError(`Invalid date format: ${text}`);
   return result;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number of days of a month (1 to 12) of a year of the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+/** Whether year, month (1 to 12) and day name a day of the calendar. */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** Whether two local date-times lie on the same calendar day. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * A time of day as the date formatter's default locale, English (United States), writes it: "Hm" (14:05) on a
+ * device set to the 24-hour clock, "jm" (2:05 PM) otherwise.
+ */
+export function formatOccurrenceTime(dateTime: Date, uses24HourClock: boolean): string {
+  const hours = dateTime.getHours();
+  const minutes = pad(dateTime.getMinutes());
+  if (uses24HourClock) return `${pad(hours)}:${minutes}`;
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The language itself when the runtime has date symbols for it, else English. */
+export function dateSymbolsLocale(languageCode: string): string {
+  try {
+    if (Intl.DateTimeFormat.supportedLocalesOf(languageCode).length > 0) return languageCode;
+  } catch {
+    // not a language code the runtime can read
+  }
+  return 'en';
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The formatter of `options` for a language, English where the runtime has no date symbols for it. Made once per
+ * language and options: a formatter takes far longer to make than to use.
+ */
+export function dateFormat(languageCode: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${languageCode}\n${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(dateSymbolsLocale(languageCode), options);
+    formats.set(key, format);
+  }
+  return format;
 }
 
 /** A local date-time from its fields; years below 100 are taken literally, not as 19xx. */

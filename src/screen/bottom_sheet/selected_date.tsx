@@ -7,7 +7,8 @@ import { useServices } from '../../services/services_context';
 import { useDeviceLanguageCode } from '../../ui/device_language';
 import { DatePicker } from './pickers';
 import { SheetLine } from './sheet_line';
-import { FIRST_START_DATE, LAST_START_DATE, isSameDay, startDateText } from './sheet_rules';
+import { isSameDay } from '../../constants/date_time';
+import { FIRST_START_DATE, LAST_START_DATE, startDateText } from './sheet_rules';
 
 export interface SelectedDateProps {
   /** The current start date. */

@@ -2,10 +2,9 @@
 // The sheet edits the very schedule object of its option row; nothing here copies it.
 
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
-import { formatHm, formatYmd, localDate } from '../../constants/date_time';
+import { dateFormat, formatHm, formatOccurrenceTime, formatYmd, localDate } from '../../constants/date_time';
 import type { TimeOfDay } from '../../constants/time_of_day';
-import { formatOccurrenceTime } from '../new_home/timeline_rules';
-import { dateSymbolsLocale, selectedDayNumbers } from '../widgets/care_option_rules';
+import { selectedDayNumbers } from '../widgets/care_option_rules';
 
 /** Which of the two reminder times a picker edits. */
 export enum DayAction {
@@ -105,24 +104,9 @@ export function dayRepeatText(repeatDay: number, days: string): string {
   return `${Math.trunc(repeatDay)} ${days}`;
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** A date as "yMMMd" in the device language ("Mar 5, 2024" in English); English without date symbols. */
 export function startDateText(date: Date, languageCode: string): string {
-  let format = dateFormats.get(languageCode);
-  if (!format) {
-    format = new Intl.DateTimeFormat(dateSymbolsLocale(languageCode), {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    });
-    dateFormats.set(languageCode, format);
-  }
-  return format.format(date);
+  return dateFormat(languageCode, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
 /** The value text a date or time picker takes: local date and time, no zone. */

@@ -1,4 +1,5 @@
-import { formatOccurrenceTime, plantTimeSeparator } from './timeline_rules';
+import { formatOccurrenceTime } from '../../constants/date_time';
+import { plantTimeSeparator } from './timeline_rules';
 import { useTimelineSettings } from './timeline_context';
 
 export interface NewHomeContainerTextProps {

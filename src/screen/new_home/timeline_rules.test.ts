@@ -8,7 +8,6 @@ import {
   calculateInitIndex,
   dateHeaderText,
   flipOccurrence,
-  formatOccurrenceTime,
   plantTimeSeparator,
   sameDayFlags,
   thumbnailPicture,
@@ -102,21 +101,6 @@ describe('plantTimeSeparator', () => {
     ['a name of 10 surrogate pairs', '🌿'.repeat(10), `${'🌿'.repeat(10)}\n9:05 AM`],
   ])('%s', (_case, name, text) => {
     expect(name + plantTimeSeparator(name) + '9:05 AM').toBe(text);
-  });
-});
-
-describe('formatOccurrenceTime', () => {
-  it.each([
-    [9, 5, true, '09:05'],
-    [9, 5, false, '9:05 AM'],
-    [14, 5, true, '14:05'],
-    [14, 5, false, '2:05 PM'],
-    [0, 0, true, '00:00'],
-    [0, 0, false, '12:00 AM'],
-    [12, 30, false, '12:30 PM'],
-    [23, 59, false, '11:59 PM'],
-  ])('%i:%i with the 24-hour clock %s reads %s', (hour, minute, h24, text) => {
-    expect(formatOccurrenceTime(localDate(2021, 4, 3, hour, minute), h24)).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 // The rules of the home timeline that carry data: where the reminders tab begins, which rows get a date header,
 // the texts of a row and which kind of picture its thumbnail shows.
 
-import { formatDateTime, localDate } from '../../constants/date_time';
+import { dateFormat, formatDateTime, isSameDay, localDate } from '../../constants/date_time';
 import { EventDone } from '../../model/eventDone';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { RemoteData } from '../../model/remoteData';
@@ -27,11 +27,7 @@ export function calculateInitIndex(events: readonly NewHistoryModel[], now: Date
 
 /** Whether two local date-times lie on the same calendar day. */
 export function dayController({ current, last }: { current: Date; last: Date }): boolean {
-  return (
-    current.getFullYear() === last.getFullYear() &&
-    current.getMonth() === last.getMonth() &&
-    current.getDate() === last.getDate()
-  );
+  return isSameDay(current, last);
 }
 
 export function isToday(dateTime: Date, now: Date = new Date()): boolean {
@@ -67,46 +63,6 @@ export function plantTimeSeparator(plantName: string): ' - ' | '\n' {
   return plantName.length < LONG_NAME ? ' - ' : '\n';
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/**
- * An occurrence's time as the date formatter's default locale, English (United States), writes it: "Hm" (14:05) on a
- * device set to the 24-hour clock, "jm" (2:05 PM) otherwise.
- */
-export function formatOccurrenceTime(dateTime: Date, uses24HourClock: boolean): string {
-  const hours = dateTime.getHours();
-  const minutes = pad(dateTime.getMinutes());
-  if (uses24HourClock) return `${pad(hours)}:${minutes}`;
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-interface DateHeaderFormats {
-  weekday: Intl.DateTimeFormat;
-  monthDay: Intl.DateTimeFormat;
-}
-
-const headerFormats = new Map<string, DateHeaderFormats>();
-
-// Made once per language: a formatter takes far longer to make than to use.
-function formatsFor(languageCode: string): DateHeaderFormats {
-  let formats = headerFormats.get(languageCode);
-  if (!formats) {
-    // A language without date symbols in the runtime shows English names rather than the runtime's own choice.
-    let locale = 'en';
-    try {
-      if (Intl.DateTimeFormat.supportedLocalesOf(languageCode).length > 0) locale = languageCode;
-    } catch {
-      // not a language code the runtime can read
-    }
-    formats = {
-      weekday: new Intl.DateTimeFormat(locale, { weekday: 'long' }),
-      monthDay: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }),
-    };
-    headerFormats.set(languageCode, formats);
-  }
-  return formats;
-}
-
 /**
  * The date header of a row: `todayText` for today, else the weekday and the date in the language of the device's
  * locale (in English, "Monday, May 3").
@@ -118,7 +74,8 @@ export function dateHeaderText(
   now: Date = new Date(),
 ): string {
   if (isToday(dateTime, now)) return todayText;
-  const { weekday, monthDay } = formatsFor(languageCode);
+  const weekday = dateFormat(languageCode, { weekday: 'long' });
+  const monthDay = dateFormat(languageCode, { month: 'short', day: 'numeric' });
   return `${weekday.format(dateTime)}, ${monthDay.format(dateTime)}`;
 }
 

@@ -1,8 +1,6 @@
 // The rules of the received-message list, apart from its view.
-import { parseDateTime } from '../../constants/date_time';
+import { dateFormat, parseDateTime, zeroPad } from '../../constants/date_time';
 import type { NotificationItem } from '../../model/notificationList';
-
-const MONTHS = new Intl.DateTimeFormat('en-US', { month: 'long' });
 
 export interface DayTexts {
   today: string;
@@ -26,9 +24,8 @@ export function getTime(time: string | null, now: Date, texts: DayTexts): string
     if (date.getDate() === now.getDate()) return texts.today.toUpperCase();
     if (now.getDate() === date.getDate() + 1) return texts.yesterday;
   }
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${day} ${MONTHS.format(date)} ${year}`.toUpperCase();
+  const month = dateFormat('en-US', { month: 'long' }).format(date);
+  return `${zeroPad(date.getDate())} ${month} ${zeroPad(date.getFullYear(), 4)}`.toUpperCase();
 }
 
 /**

@@ -5,6 +5,7 @@
 import { BottomSheetRow, WeekDay } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { CATEGORIES, FREQ } from '../../constants/enums';
 import type { ACTION } from '../../constants/enums';
+import { dateFormat } from '../../constants/date_time';
 import { TimeOfDay } from '../../constants/time_of_day';
 import type { ModelPlant } from '../../model/modelPlant';
 
@@ -18,16 +19,6 @@ export const FALLBACK_EVENING = new TimeOfDay(18, 0);
 // 7 June 2020 is a Sunday; the six days after it give Monday to Saturday.
 const SUNDAY_FIRST_WEEK = CHIP_NUMBERS.map((_, offset) => new Date(2020, 5, 7 + offset, 12));
 
-/** The language itself when the runtime has date symbols for it, else English. */
-export function dateSymbolsLocale(languageCode: string): string {
-  try {
-    if (Intl.DateTimeFormat.supportedLocalesOf(languageCode).length > 0) return languageCode;
-  } catch {
-    // not a language code the runtime can read
-  }
-  return 'en';
-}
-
 const narrowNames = new Map<string, readonly string[]>();
 
 /**
@@ -37,7 +28,7 @@ const narrowNames = new Map<string, readonly string[]>();
 export function narrowWeekdayNames(languageCode: string): readonly string[] {
   let names = narrowNames.get(languageCode);
   if (!names) {
-    const format = new Intl.DateTimeFormat(dateSymbolsLocale(languageCode), { weekday: 'narrow' });
+    const format = dateFormat(languageCode, { weekday: 'narrow' });
     names = Object.freeze(SUNDAY_FIRST_WEEK.map((day) => format.format(day)));
     narrowNames.set(languageCode, names);
   }

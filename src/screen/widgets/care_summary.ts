@@ -2,8 +2,8 @@
 // which reminder times are on, for example "3 days | Morning" or "Mon,Wed, | Morning - Evening".
 
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
+import { dateFormat } from '../../constants/date_time';
 import { VariableConstants } from '../../constants/variable_constants';
-import { dateSymbolsLocale } from './care_option_rules';
 
 /** The localised pieces of a summary. */
 export interface SummaryTexts {
@@ -24,7 +24,7 @@ const shortNames = new Map<string, readonly string[]>();
 export function weekdayAbbreviation(number: number, languageCode: string): string {
   let names = shortNames.get(languageCode);
   if (!names) {
-    const format = new Intl.DateTimeFormat(dateSymbolsLocale(languageCode), { weekday: 'short' });
+    const format = dateFormat(languageCode, { weekday: 'short' });
     names = Object.freeze([1, 2, 3, 4, 5, 6, 7].map((day) => format.format(new Date(2020, 5, day, 12))));
     shortNames.set(languageCode, names);
   }
