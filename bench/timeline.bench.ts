@@ -8,7 +8,8 @@ import { FREQ } from '../src/constants/enums';
 import { EventDoneList } from '../src/model/eventDone';
 import type { NewHistoryModel } from '../src/model/newHistoryModel';
 import { PlantModel } from '../src/model/plantModel';
-import { checkEventDone, setNewHistoryModel } from '../src/new_data_bloc/timeline';
+import { checkEventDone } from '../src/new_data_bloc/tick_marking';
+import { setNewHistoryModel } from '../src/new_data_bloc/timeline';
 
 const DOCS = '/data/documents';
 const DAY = 86_400_000;

@@ -32,7 +32,8 @@ import {
 } from './new_data_base_event';
 import type { NewDataBaseEvent } from './new_data_base_event';
 import { LoadedDataState } from './new_data_base_state';
-import { checkEventDone, plantNameTranslate, setNewHistoryModel } from './timeline';
+import { checkEventDone } from './tick_marking';
+import { plantNameTranslate, setNewHistoryModel } from './timeline';
 
 const CATALOGUE = readFileSync(new URL(`../../public/${LOCAL_REMOTE_JSON}`, import.meta.url), 'utf8');
 const catalogue = RemoteList.fromJson(JSON.parse(CATALOGUE));

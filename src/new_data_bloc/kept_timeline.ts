@@ -5,7 +5,8 @@
 import { EventDoneList } from '../model/eventDone';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { PlantModel } from '../model/plantModel';
-import { checkEventDone, indexedTimeline } from './timeline';
+import { checkEventDone } from './tick_marking';
+import { indexedTimeline } from './timeline';
 import type { IndexedTimeline, TimelineOptions } from './timeline';
 
 /** What a build takes besides the plants and the ticks. */

@@ -15,7 +15,7 @@ import type { NewHistoryModel } from '../model/newHistoryModel';
 import { ListPlant, Rule } from '../model/plantModel';
 import type { EventModel, PlantModel } from '../model/plantModel';
 import { RemoteList } from '../model/remoteData';
-import { NotificationHandler, PLACEHOLDER_PHOTO } from '../notification_handler/notification_handler';
+import { NotificationHandler } from '../notification_handler/notification_handler';
 import { MemoryFilesystem } from '../platform/filesystem/memory';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
@@ -35,6 +35,7 @@ import {
 import type { NewDataBaseEvent } from './new_data_base_event';
 import { ErrorDataState, LoadedDataState, LoadingDataState } from './new_data_base_state';
 import type { NewDataBaseState } from './new_data_base_state';
+import { PLACEHOLDER_PHOTO } from '../constants/constants_img';
 
 const publicFile = (path: string): string => readFileSync(new URL(`../../public/${path}`, import.meta.url), 'utf8');
 const CATALOGUE = publicFile(LOCAL_REMOTE_JSON);

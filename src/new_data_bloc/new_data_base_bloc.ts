@@ -1,3 +1,4 @@
+import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { Bloc } from '../bloc/bloc';
 import { localDate, formatDateTime, parseDateTime } from '../constants/date_time';
 import { language } from '../globals';
@@ -38,11 +39,8 @@ import { reportUncaughtError } from '../helper/uncaught_errors';
 /** The bundled catalogue. */
 export const LOCAL_REMOTE_JSON = 'jsons/local_remote_data.json';
 
-/**
- * Ticks dated before the start of the day this many days back can mark nothing: no care rule reaches further
- * back than 61 days.
- */
-const TICK_KEEP_DAYS = 61;
+/** Ticks dated before the start of the day this many days back can mark nothing: no care rule reaches further. */
+const TICK_KEEP_DAYS = LOOK_BACK_DAYS;
 
 /** The stored form of a tick's date ("yyyy-MM-dd HH:mm:ss.SSS"), in which text order is time order. */
 const DEFAULT_DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;

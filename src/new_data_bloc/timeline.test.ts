@@ -18,7 +18,8 @@ import { NewHistoryModel } from '../model/newHistoryModel';
 import type { EventModel, PlantModel } from '../model/plantModel';
 import { ListPlant, Rule } from '../model/plantModel';
 import { RemoteData, RemoteList, Title } from '../model/remoteData';
-import { addList, checkEventDone, plantNameTranslate, resolvePlantImage, setNewHistoryModel } from './timeline';
+import { checkEventDone } from './tick_marking';
+import { addList, plantNameTranslate, resolvePlantImage, setNewHistoryModel } from './timeline';
 
 const DOCS = '/data/docs';
 

@@ -1,120 +1,27 @@
-// The care timeline: every stored care rule expanded into dated occurrences, sorted, with the ticks applied.
-// It is rebuilt from scratch on every load and every change of the plants, so the hot paths avoid making Dates:
-// days are integers on the calendar and each day's offset from UTC is looked up once per rebuild.
+// The care timeline: every stored care rule expanded into dated occurrences and sorted (ticks are applied by
+// tick_marking.ts). It is rebuilt from scratch on every load and every change of the plants, so the hot paths avoid
+// making Dates: days are integers on the calendar (calendar.ts), each day's offset from UTC is looked up once per
+// rebuild, and the sort is a radix sort (ordering.ts).
 
 import { APP_PACKAGE_ID } from '../constants/app_identity';
-import { FormatError, formatDateTime, localDate, parseDateTime } from '../constants/date_time';
+import { FormatError, parseDateTime } from '../constants/date_time';
 import { FREQ, actionFromText } from '../constants/enums';
+import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { VariableConstants } from '../constants/variable_constants';
-import type { EventDoneList } from '../model/eventDone';
 import { NewHistoryModel, OccurrenceSource, minutesOf } from '../model/newHistoryModel';
 import type { EventModel, ListPlant, PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
+import { LocalClock, MAX_DAY, MS_PER_DAY, MS_PER_MINUTE, instantOn, isoWeekday, localDayOf } from './calendar';
+import { sortByTime } from './ordering';
 
-const MS_PER_MINUTE = 60_000;
-const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
-const MINUTES_PER_DAY = 1440;
 /** A daily rule gives its start day and this many further days. */
 const DAILY_STEPS = 200;
 /** A weekly rule shares this many occurrences out among its weekdays. */
 const WEEKLY_OCCURRENCES = 200;
 /** A start this many whole days back or more is moved forward ... */
-const LOOK_BACK_LIMIT = 61;
+const LOOK_BACK_LIMIT = LOOK_BACK_DAYS;
 /** ... to this many whole days back. */
-const LOOK_BACK_DAYS = 60;
-/** A Date holds instants up to 10^8 days either side of the epoch. */
-const MAX_DAY = 100_000_000;
-
-/** Days since 1970-01-01 of a calendar date (proleptic Gregorian; month 1 to 12). */
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-}
-
-/** The local calendar date of a Date, as days since 1970-01-01. */
-function localDayOf(date: Date): number {
-  return daysFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** 1 for Monday up to 7 for Sunday; 1970-01-01 was a Thursday. */
-function isoWeekday(day: number): number {
-  return ((((day + 3) % 7) + 7) % 7) + 1;
-}
-
-/** How far local time is ahead of UTC at `instant`, in ms; NaN outside the range of dates. */
-function utcOffsetAt(instant: number): number {
-  const date = new Date(instant);
-  // The offset in whole minutes leaves out the seconds that some historical offsets have; the seconds tell.
-  if (date.getSeconds() === date.getUTCSeconds()) return -date.getTimezoneOffset() * MS_PER_MINUTE;
-  const day = localDayOf(date);
-  const clock = ((date.getHours() * 60 + date.getMinutes()) * 60 + date.getSeconds()) * 1000;
-  return day * MS_PER_DAY + clock + date.getMilliseconds() - instant;
-}
-
-/** Offset from UTC in ms over the whole local `day`, or NaN when it changes around that day. */
-function steadyOffsetOver(day: number): number {
-  // Wide enough to hold the whole local day under any offset from -12 to +14 hours.
-  const midnight = day * MS_PER_DAY;
-  const early = utcOffsetAt(midnight - 15 * MS_PER_HOUR);
-  return early === utcOffsetAt(midnight + 39 * MS_PER_HOUR) ? early : NaN;
-}
-
-// The clock keeps the offsets of about 90 years of days around the first day it is asked about.
-const CACHED_DAYS = 1 << 15;
-const CACHED_BEFORE = 4096;
-
-/**
- * Turns local calendar days and times of day into instants, with the same result as the Date constructor.
- * On a day whose offset from UTC stays the same from its first to its last moment the instant is plain
- * arithmetic; a day with a clock change (or a time of day past either end of the day) goes through a Date.
- */
-class LocalClock {
-  #first = 0;
-  // Offsets of the days from #first on; Infinity until worked out.
-  #offsets: Float64Array | null = null;
-
-  /** The offset from UTC in ms over the whole local `day`, or NaN when it changes around that day. */
-  steadyOffset(day: number): number {
-    if (this.#offsets === null) {
-      this.#offsets = new Float64Array(CACHED_DAYS).fill(Infinity);
-      this.#first = day - CACHED_BEFORE;
-    }
-    const slot = day - this.#first;
-    if (!(slot >= 0 && slot < CACHED_DAYS)) return steadyOffsetOver(day);
-    let offset = this.#offsets[slot];
-    if (offset === Infinity) this.#offsets[slot] = offset = steadyOffsetOver(day);
-    return offset;
-  }
-
-  /** The instant of `minuteOfDay` minutes after local midnight of `day` (rolling into other days as a Date does). */
-  instantOf(day: number, minuteOfDay: number): number {
-    if (minuteOfDay >= 0 && minuteOfDay < MINUTES_PER_DAY) {
-      const offset = this.steadyOffset(day);
-      if (!Number.isNaN(offset)) return day * MS_PER_DAY + minuteOfDay * MS_PER_MINUTE - offset;
-    }
-    const utc = new Date(day * MS_PER_DAY);
-    return instantOn(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), minuteOfDay);
-  }
-}
-
-/** The instant of `minuteOfDay` minutes after local midnight of a calendar date, as the Date constructor has it. */
-function instantOn(year: number, monthIndex: number, day: number, minuteOfDay: number): number {
-  const instant = localDate(year, monthIndex, day, 0, minuteOfDay).getTime();
-  if (Number.isNaN(instant)) throw new RangeError('A care date lies outside the range of dates');
-  return instant;
-}
+const MOVED_BACK_DAYS = LOOK_BACK_DAYS - 1;
 
 /** A care record of a plant, ready to be placed on days. */
 interface CareRecord {
@@ -213,7 +120,7 @@ function startDayOf(event: EventModel, now: number, collector: Collector): numbe
   const until = instant + Math.max(LOOK_BACK_LIMIT, 1 - days) * MS_PER_DAY - 1000;
   if (from > collector.validFrom) collector.validFrom = from;
   if (until < collector.validUntil) collector.validUntil = until;
-  return days <= -LOOK_BACK_LIMIT ? day + (-days - LOOK_BACK_DAYS) : day;
+  return days <= -LOOK_BACK_LIMIT ? day + (-days - MOVED_BACK_DAYS) : day;
 }
 
 function expandCareRecord(
@@ -255,58 +162,6 @@ function expandCareRecord(
 export function resolvePlantImage(plantImage: string, documentsDirectory: string): string {
   const asIs = plantImage.includes('assets') || plantImage.includes('http') || plantImage.includes(APP_PACKAGE_ID);
   return asIs ? plantImage : `${documentsDirectory}/${plantImage}`;
-}
-
-const RADIX_BITS = 12;
-const RADIX_MASK = (1 << RADIX_BITS) - 1;
-
-/**
- * Sorts `keys` (times in minutes) ascending and moves `payload` along; equal keys keep their order. Whole minutes
- * within 8,000 years of each other, which is every timeline the rules give, take a radix sort of two or three
- * passes; any other keys take the general sort. Both arrays may be reused for the result.
- */
-function sortByTime(keys: Float64Array, payload: Uint32Array): { keys: Float64Array; payload: Uint32Array } {
-  const n = keys.length;
-  let sorted = true;
-  let whole = true;
-  let min = Infinity;
-  let max = -Infinity;
-  for (let i = 0; i < n; i++) {
-    const key = keys[i];
-    if (i > 0 && key < keys[i - 1]) sorted = false;
-    if (!Number.isInteger(key)) whole = false;
-    if (key < min) min = key;
-    if (key > max) max = key;
-  }
-  if (sorted) return { keys, payload };
-  const range = max - min;
-  if (!whole || range >= 2 ** 32) {
-    const order = Array.from(keys.keys()).sort((a, b) => keys[a] - keys[b]);
-    return { keys: Float64Array.from(order, (i) => keys[i]), payload: Uint32Array.from(order, (i) => payload[i]) };
-  }
-  // Each pass reads its input in order and moves every digit with its payload.
-  let digits = new Uint32Array(n);
-  for (let i = 0; i < n; i++) digits[i] = keys[i] - min;
-  let from: Uint32Array = payload;
-  let nextDigits = new Uint32Array(n);
-  let to: Uint32Array = new Uint32Array(n);
-  const counts = new Uint32Array(RADIX_MASK + 2);
-  for (let shift = 0; shift < 32 && (shift === 0 || range >= 2 ** shift); shift += RADIX_BITS) {
-    counts.fill(0);
-    for (let i = 0; i < n; i++) counts[((digits[i] >>> shift) & RADIX_MASK) + 1]++;
-    for (let digit = 1; digit < counts.length; digit++) counts[digit] += counts[digit - 1];
-    for (let i = 0; i < n; i++) {
-      const digit = digits[i];
-      const at = counts[(digit >>> shift) & RADIX_MASK]++;
-      nextDigits[at] = digit;
-      to[at] = from[i];
-    }
-    [digits, nextDigits] = [nextDigits, digits];
-    [from, to] = [to, from];
-  }
-  const result = new Float64Array(n);
-  for (let i = 0; i < n; i++) result[i] = digits[i] + min;
-  return { keys: result, payload: from };
 }
 
 /** Told of a plant (`event` null) or a care record of it that cannot be used, which is then left out. */
@@ -408,163 +263,6 @@ export function indexedTimeline(
 export function addList(event: EventModel, day: Date, plant: PlantModel, imageResource: string): NewHistoryModel {
   const { source, minuteOfDay } = careRecordOf(event, plant, imageResource);
   return new NewHistoryModel(source, instantOn(day.getFullYear(), day.getMonth(), day.getDate(), minuteOfDay));
-}
-
-/** The number written by the decimal digits of text[from, to), or NaN. */
-function digitsAt(text: string, from: number, to: number): number {
-  let value = 0;
-  for (let i = from; i < to; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return NaN;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-const DASH = 45;
-const SPACE = 32;
-const COLON = 58;
-const POINT = 46;
-
-/**
- * The instant whose default local date-time text ("yyyy-MM-dd HH:mm:ss.SSS") is exactly `text`, or undefined
- * when no instant is written so.
- */
-function instantOfDateText(text: string, clock: LocalClock): number | undefined {
-  // A year of at least four digits, with a sign below zero, then fields of fixed width.
-  const negative = text.charCodeAt(0) === DASH;
-  const yearStart = negative ? 1 : 0;
-  const y = text.length - 19;
-  if (y - yearStart < 4 || (y - yearStart > 4 && text.charCodeAt(yearStart) === 48)) return undefined;
-  if (
-    text.charCodeAt(y) !== DASH ||
-    text.charCodeAt(y + 3) !== DASH ||
-    text.charCodeAt(y + 6) !== SPACE ||
-    text.charCodeAt(y + 9) !== COLON ||
-    text.charCodeAt(y + 12) !== COLON ||
-    text.charCodeAt(y + 15) !== POINT
-  ) {
-    return undefined;
-  }
-  const yearDigits = digitsAt(text, yearStart, y);
-  const month = digitsAt(text, y + 1, y + 3);
-  const dayOfMonth = digitsAt(text, y + 4, y + 6);
-  const hour = digitsAt(text, y + 7, y + 9);
-  const minute = digitsAt(text, y + 10, y + 12);
-  const second = digitsAt(text, y + 13, y + 15);
-  const millisecond = digitsAt(text, y + 16, y + 19);
-  if (negative && yearDigits === 0) return undefined;
-  const year = negative ? -yearDigits : yearDigits;
-  // NaN fails every comparison, so a field with a non-digit is caught here as well.
-  if (!(month >= 1 && month <= 12 && hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0)) return undefined;
-  if (!(dayOfMonth >= 1 && dayOfMonth <= daysInMonth(year, month))) return undefined;
-  const day = daysFromCivil(year, month, dayOfMonth);
-  if (!(Math.abs(day) <= MAX_DAY)) return undefined;
-  const offset = clock.steadyOffset(day);
-  const clockTime = (hour * 60 + minute) * MS_PER_MINUTE + second * 1000 + millisecond;
-  if (!Number.isNaN(offset)) return day * MS_PER_DAY + clockTime - offset;
-  // Around a clock change a local time may be skipped; only the round trip tells whether the text is real.
-  const date = localDate(year, month - 1, dayOfMonth, 0, 0, 0, clockTime);
-  return formatDateTime(date) === text ? date.getTime() : undefined;
-}
-
-/** The ticked times of one care record of one plant, and how far a walk through its occurrences got. */
-class TickedTimes {
-  /** Minutes since the epoch, ascending, each once. */
-  readonly times: Float64Array;
-  /** Whether the occurrence of each time has been marked. */
-  readonly marked: Uint8Array;
-  /** The first time not below the latest occurrence seen. */
-  next = 0;
-  latest = -Infinity;
-
-  constructor(times: Set<number>) {
-    this.times = Float64Array.from(times).sort();
-    this.marked = new Uint8Array(this.times.length);
-  }
-
-  /** Whether `time` is ticked and not yet marked; marks it. */
-  take(time: number): boolean {
-    const { times } = this;
-    let at: number;
-    if (time >= this.latest) {
-      // Occurrences of one record come in time order in a sorted timeline: walk forward.
-      at = this.next;
-      while (at < times.length && times[at] < time) at++;
-      this.next = at;
-      this.latest = time;
-    } else {
-      at = lowerBound(times, time);
-    }
-    if (at < times.length && times[at] === time && this.marked[at] === 0) {
-      this.marked[at] = 1;
-      return true;
-    }
-    return false;
-  }
-}
-
-/** The first position whose value is not below `value`. */
-function lowerBound(values: Float64Array, value: number): number {
-  let low = 0;
-  let high = values.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (values[middle] < value) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/**
- * Marks done the occurrences that the ticks name: for each tick that says done, the first occurrence in timeline
- * order with its care record, its plant and exactly its date-time text. A tick that names no occurrence stays
- * stored and marks nothing; a tick that says not done marks nothing. Fails when the tick list is null.
- */
-export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHistoryModel[]): void {
-  const list = ticks.eventDoneList;
-  if (list === null) throw new TypeError('The tick list is null');
-  if (list.length === 0) return;
-  // Care record -> plant -> ticked times.
-  const pending = new Map<string | null, Map<string | null, Set<number>>>();
-  const clock = new LocalClock();
-  for (const tick of list) {
-    if (tick === null || tick.eventDone !== true || tick.eventDate === null) continue;
-    const instant = instantOfDateText(tick.eventDate, clock);
-    if (instant === undefined) continue;
-    let byPlant = pending.get(tick.eventId);
-    if (byPlant === undefined) pending.set(tick.eventId, (byPlant = new Map()));
-    let times = byPlant.get(tick.plantId);
-    if (times === undefined) byPlant.set(tick.plantId, (times = new Set()));
-    times.add(minutesOf(instant));
-  }
-  if (pending.size === 0 || timeline.length === 0) return;
-  // Occurrences of one care record share their source, so each source is looked up by its texts only once;
-  // records sharing a UID and plant share their ticked times, so the first occurrence of a time takes it.
-  let first = Infinity;
-  let last = -Infinity;
-  for (const occurrence of timeline) {
-    const serial = occurrence.source.serial;
-    if (serial < first) first = serial;
-    if (serial > last) last = serial;
-  }
-  const bySource = new Array<TickedTimes | null | undefined>(last - first + 1);
-  const byTexts = new Map<Set<number>, TickedTimes>();
-  for (const occurrence of timeline) {
-    const source = occurrence.source;
-    let ticked = bySource[source.serial - first];
-    if (ticked === undefined) {
-      const times = pending.get(source.uid)?.get(source.plantId);
-      if (times === undefined) {
-        ticked = null;
-      } else {
-        ticked = byTexts.get(times);
-        if (ticked === undefined) byTexts.set(times, (ticked = new TickedTimes(times)));
-      }
-      bySource[source.serial - first] = ticked;
-    }
-    if (ticked !== null && ticked.take(occurrence.minutes)) occurrence.isEventDone = true;
-  }
 }
 
 /**
