@@ -14,7 +14,8 @@ import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys
 import { EventDoneList } from '../src/model/eventDone';
 import { encodeJson } from '../src/model/json';
 import { ListPlant } from '../src/model/plantModel';
-import { NotificationHandler, PLACEHOLDER_PHOTO } from '../src/notification_handler/notification_handler';
+import { PLACEHOLDER_PHOTO } from '../src/constants/constants_img';
+import { NotificationHandler } from '../src/notification_handler/notification_handler';
 import { memoryPlatform } from '../src/platform/memory';
 import type { MemoryPlatform } from '../src/platform/memory';
 import { LOCAL_REMOTE_JSON, NewDataBaseBloc } from '../src/new_data_bloc/new_data_base_bloc';

@@ -20,8 +20,8 @@ import type { PushMessage, PushMessaging } from '../platform/push/types';
 import { BadgeCount } from './badge_count';
 import type { NotificationContext } from './notification_context';
 import { notificationItemOf } from './push_inbox';
+import { PLACEHOLDER_PHOTO } from '../constants/constants_img';
 
-export const PLACEHOLDER_PHOTO = 'assets/photo_add_logo.png';
 /** The small icon of every notification, a drawable of the Android project. */
 export const NOTIFICATION_ICON = 'notification_icon';
 

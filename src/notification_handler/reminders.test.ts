@@ -14,8 +14,9 @@ import type { MemoryPlatform } from '../platform/memory';
 import type { ScheduledNotification } from '../platform/local_notifications/types';
 import type { OperatingSystem } from '../platform/platform';
 import type { PushMessage } from '../platform/push/types';
-import { NotificationHandler, PLACEHOLDER_PHOTO, REMINDER_CHANNEL } from './notification_handler';
+import { NotificationHandler, REMINDER_CHANNEL } from './notification_handler';
 import { pushInbox } from './push_inbox';
+import { PLACEHOLDER_PHOTO } from '../constants/constants_img';
 
 const PHOTO = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const MINUTE = 60_000;

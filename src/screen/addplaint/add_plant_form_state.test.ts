@@ -16,15 +16,16 @@ import { CareRules, Notes, RemoteData, Title } from '../../model/remoteData';
 import { CrudAddPlantEvent, NewLoadingDataEvent } from '../../new_data_bloc/new_data_base_event';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
-import { NotificationHandler, PLACEHOLDER_PHOTO } from '../../notification_handler/notification_handler';
+import { NotificationHandler } from '../../notification_handler/notification_handler';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
 import { narrowWeekdayNames } from '../widgets/care_option_rules';
 import type { SavedTimes } from '../widgets/care_option_rules';
 import { NewListSwitchState } from '../widgets/new_list_switch_state';
 import { storedPhotoNames } from './photo_files';
-import { AddPlantFormState, ImageKind, PHOTO_PLACEHOLDER } from './add_plant_form_state';
+import { AddPlantFormState, ImageKind } from './add_plant_form_state';
 import type { FormCatalogue, SaveFacilities } from './add_plant_form_state';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 // Monday 3 May 2021, 14:05.
 const NOW = localDate(2021, 4, 3, 14, 5);
@@ -286,7 +287,7 @@ describe('saving', () => {
     expect(plant).toMatchObject({
       PLANT_NAME: 'aloe VERA',
       PLANT_LOCATION: LOCATION.OUTDOOR,
-      PLANT_IMAGE: PHOTO_PLACEHOLDER,
+      PLANT_IMAGE: PLACEHOLDER_PHOTO,
       DESCRIPTION: 'South side',
     });
     expect(plant.PLANT_UID).toMatch(UUID_V4);

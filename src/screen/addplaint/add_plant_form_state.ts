@@ -25,9 +25,9 @@ import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, title
 import { validateAddForm } from './form_validation';
 import { copyPhoto } from './photo_files';
 import { locationValue, newPlantRecord } from '../widgets/plant_records';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 /** The placeholder photo of a plant without one. */
-export const PHOTO_PLACEHOLDER = 'assets/photo_add_logo.png';
 
 /** Which picture the photo area shows. */
 export enum ImageKind {
@@ -100,7 +100,7 @@ export class AddPlantFormState {
   nameError = false;
   locationError = false;
   imageKind: ImageKind = ImageKind.PLACEHOLDER;
-  imagePath = PHOTO_PLACEHOLDER;
+  imagePath = PLACEHOLDER_PHOTO;
   /** Path of the photo taken or picked in this form. */
   imageFile: string | undefined;
   /** The summary under each option's name, by option index. */

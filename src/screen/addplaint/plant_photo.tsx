@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { AppImage } from '../../ui/app_image';
-import { ImageKind, PHOTO_PLACEHOLDER } from './add_plant_form_state';
+import { ImageKind } from './add_plant_form_state';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 export interface PlantPhotoProps {
   imageKind: ImageKind;
@@ -25,7 +26,7 @@ export function PlantPhoto({ imageKind, imagePath, imageFile, onEdit, alt }: Pla
   } else if (imageKind === ImageKind.ASSET) {
     picture = <AppImage kind="asset" source={imagePath} fit="cover" alt={alt} style={style} />;
   } else {
-    picture = <AppImage kind="asset" source={PHOTO_PLACEHOLDER} fit="cover" alt={alt} style={style} />;
+    picture = <AppImage kind="asset" source={PLACEHOLDER_PHOTO} fit="cover" alt={alt} style={style} />;
   }
   return (
     <div className="fy-photo">

@@ -4,6 +4,7 @@
 import type { RemoteData } from '../../model/remoteData';
 import { catalogueImageOf } from '../myplants/get_model_plant';
 import { ImageKind } from './add_plant_form_state';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 /** What a form's photo area starts with. */
 export interface InitialPhoto {
@@ -21,7 +22,7 @@ export interface InitialPhoto {
  */
 export function initialPhoto(image: string, catalogue: readonly RemoteData[]): InitialPhoto {
   if (image.includes('http')) return { imageKind: ImageKind.NETWORK, imagePath: image, fetch: image };
-  if (image.includes('assets/photo_add_logo.png')) return { imageKind: ImageKind.PLACEHOLDER, imagePath: image };
+  if (image.includes(PLACEHOLDER_PHOTO)) return { imageKind: ImageKind.PLACEHOLDER, imagePath: image };
   if (image.includes('assets')) {
     const address = catalogueImageOf(image, catalogue);
     return address === undefined

@@ -7,9 +7,9 @@ import { ModelEvent, ModelPlant } from '../../model/modelPlant';
 import type { EventModel, PlantModel } from '../../model/plantModel';
 import type { RemoteData } from '../../model/remoteData';
 import { resolvePlantImage } from '../../new_data_bloc/timeline';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 /** The picture of a plant without a photo. */
-export const PLACEHOLDER_PHOTO = 'assets/photo_add_logo.png';
 
 const CATALOGUE_IMAGES = 'assets/images/';
 

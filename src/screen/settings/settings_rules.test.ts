@@ -9,12 +9,13 @@ import { GetSavedTime } from '../../helper/get_saved_time';
 import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import { NewHistoryModel } from '../../model/newHistoryModel';
-import { NotificationHandler, PLACEHOLDER_PHOTO } from '../../notification_handler/notification_handler';
+import { NotificationHandler } from '../../notification_handler/notification_handler';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
 import { DayAction } from '../bottom_sheet/sheet_rules';
 import { careRemindersOn, formatTimeOfDay, initData, switchCareReminder } from './settings_rules';
 import type { SettingsSurroundings } from './settings_rules';
+import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 interface Setup extends SettingsSurroundings {
   platform: MemoryPlatform;
