@@ -37,11 +37,14 @@ const PANEL_BACKGROUND = `url("${assetUrl('assets/new_home_tap_bg.png')}")`;
 /**
  * The quick-add panel floats: it scrolls away with the rows and slides back in as soon as the user scrolls up,
  * however far down the list is. How much of it is out of sight lives in a style property of the scroll view, so
- * following the scroll draws nothing anew.
+ * following the scroll draws nothing anew. A scroll event reads only the scroll offset: the panel's height is
+ * taken when it can change (collapse, expand, a new window size), and the property is written only when it
+ * changes, so no event makes the browser lay the page out again while it scrolls.
  */
 class FloatingPanel {
   #hidden = 0;
   #lastTop = 0;
+  #height = 0;
   #scroll: HTMLElement | null = null;
   #panel: HTMLElement | null = null;
 
@@ -49,6 +52,7 @@ class FloatingPanel {
     this.#scroll = scroll;
     this.#panel = panel;
     this.#lastTop = scroll.scrollTop;
+    this.#height = panel.offsetHeight;
     const follow = () => {
       const top = scroll.scrollTop;
       this.#hide(this.#hidden + top - this.#lastTop);
@@ -58,6 +62,11 @@ class FloatingPanel {
     return () => scroll.removeEventListener('scroll', follow);
   }
 
+  /** Takes the panel's height anew, after it was collapsed, expanded or the window resized. */
+  measure(): void {
+    if (this.#panel) this.#height = this.#panel.offsetHeight;
+  }
+
   /** Runs `shrink`, which makes the panel lower, and scrolls up by as much, so the rows in view stay in place. */
   shrinkKeepingRows(shrink: () => void): void {
     const scroll = this.#scroll;
@@ -65,7 +74,8 @@ class FloatingPanel {
     if (!scroll || !panel) return shrink();
     const before = panel.offsetHeight;
     shrink();
-    scroll.scrollTop -= before - panel.offsetHeight;
+    this.#height = panel.offsetHeight;
+    scroll.scrollTop -= before - this.#height;
     this.#lastTop = scroll.scrollTop;
     this.#hide(this.#hidden);
   }
@@ -75,9 +85,11 @@ class FloatingPanel {
     if (this.#scroll) this.#scroll.scrollTop = 0;
   }
 
-  #hide(hidden: number): void {
-    this.#hidden = Math.min(Math.max(hidden, 0), this.#panel?.offsetHeight ?? 0);
-    this.#scroll?.style.setProperty('--qa-hidden', `${this.#hidden}px`);
+  #hide(wanted: number): void {
+    const hidden = Math.min(Math.max(wanted, 0), this.#height);
+    if (hidden === this.#hidden) return;
+    this.#hidden = hidden;
+    this.#scroll?.style.setProperty('--qa-hidden', `${hidden}px`);
   }
 }
 
@@ -105,6 +117,7 @@ export function NewHomePage() {
   const panelRef = useRef<HTMLDivElement>(null);
   const floating = useFloatingPanel(scrollElement, panelRef);
   const loaded = state instanceof LoadedDataState ? state : null;
+  useLayoutEffect(() => floating.measure(), [floating, isHide, windowHeight, loaded]);
 
   useLayoutEffect(() => {
     // Catalogue records read from now on (the search hits) take the texts of the interface language.

@@ -100,12 +100,13 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
     onCollapse.current = props.onCollapse;
   });
   useEffect(() => {
-    if (!scrollElement) return;
+    // Once collapsed, the list has nothing more to do with the scroll offset.
+    if (!scrollElement || collapsed.current) return;
     const listener = () => {
-      if (scrollElement.scrollTop > COLLAPSE_OFFSET && !collapsed.current) {
-        collapsed.current = true;
-        onCollapse.current();
-      }
+      if (scrollElement.scrollTop <= COLLAPSE_OFFSET) return;
+      collapsed.current = true;
+      scrollElement.removeEventListener('scroll', listener);
+      onCollapse.current();
     };
     scrollElement.addEventListener('scroll', listener, { passive: true });
     return () => scrollElement.removeEventListener('scroll', listener);
@@ -123,6 +124,8 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
     getScrollElement: () => scrollElement,
     estimateSize: (index) => (sameDay[index] === 1 ? heights.card : heights.card + heights.header),
     overscan: 6,
+    // Rows are drawn after the scroll event, not inside it, so the scroll is never held up by a redraw.
+    useFlushSync: false,
     scrollMargin,
     // Until the scroll view is measured: rows for a whole window.
     initialRect: { width: 0, height: heights.window },
