@@ -257,6 +257,8 @@ test.describe('the garden and editing a plant', () => {
     await expect(form.option('Water')).toHaveAttribute('aria-checked', 'true');
     await expect(form.save).toBeDisabled();
     await expect(form.save).toHaveCSS('background-color', DISABLED);
+    // Only a plant named exactly as a catalogue plant offers its care card.
+    await expect(form.root.getByRole('button', { name: 'Care card' })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('update-form.png') });
 
     // The back arrow leaves without saving.
@@ -266,12 +268,14 @@ test.describe('the garden and editing a plant', () => {
     await expect(garden.card('Fern')).toBeInViewport();
     expect(await storedText(page, SharedPreferencesListKeys.newPlantSave)).toBe(before);
 
-    // A plant named exactly as a catalogue plant offers its care card; the others do not.
-    await expect(form.root.getByRole('button', { name: 'Care card' })).toHaveCount(0);
     await garden.card('Aloe Vera').click();
     await form.shown();
     await expect(form.location).toHaveValue('Balcony');
-    await expect(form.root.getByRole('button', { name: 'Care card' })).toBeVisible();
+    await form.root.getByRole('button', { name: 'Care card' }).click();
+    const shownPage = page.locator('.page-stack__page:not([aria-hidden])').last();
+    await expect(shownPage).toHaveAttribute('data-page', 'InfoCardDetail');
+    await page.goBack();
+    await form.shown();
     await form.root.getByRole('button', { name: 'Back' }).click();
 
     await page.locator('footer').getByRole('button', { name: 'Home' }).click();
