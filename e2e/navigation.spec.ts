@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
+import { makePlant } from '../test/fixtures';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
 import { AppModel } from './support/pages';
 import { storedText } from './support/seed';
@@ -129,6 +130,36 @@ test.describe('a double tap', () => {
       await expect(page.locator('.page-stack__page')).toHaveCount(1);
     });
   }
+});
+
+test('a double tap on a button that closes its page lands on nothing beneath it', async ({ page }) => {
+  const app = new AppModel(page);
+  await app.start({ at: NOW, seed: { plants: [makePlant({ PLANT_NAME: 'Fern', PLANT_UID: 'fern' })] } });
+  await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+  const all = page.locator('[data-tab="garden"]').getByRole('tabpanel', { name: 'All' });
+  await all.getByRole('button', { name: 'Fern', exact: true }).click();
+  await expect.poll(() => app.shownName()).toBe('UpdatePlantScreen');
+  await app.shown.getByRole('combobox', { name: 'Plant name' }).fill('Fern by the door');
+
+  // The save button lies over the centre of the bottom bar, which opens the add form. The second tap of a double
+  // tap comes while the form plays its way out.
+  const box = await app.shown.getByRole('button', { name: 'Save changes' }).boundingBox();
+  if (!box) throw new Error('no save button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // Checked on every frame: the way out lasts a few hundred milliseconds.
+  await page.waitForFunction(() => document.querySelector('.page-stack__page--leave-pop') !== null, null, {
+    polling: 'raf',
+  });
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => app.shownName()).toBe('HomePage');
+  await expect(page.locator('.page-stack__page')).toHaveCount(1);
+  await expect(all.getByRole('button', { name: 'Fern by the door' })).toBeVisible();
+  expect(await storedText(page, SharedPreferencesListKeys.newPlantSave)).toContain('"PLANT_NAME":"Fern by the door"');
+
+  // Once the page above has gone, the page beneath takes taps again.
+  await page.locator('footer').getByRole('button', { name: 'Add a plant' }).click();
+  await expect.poll(() => app.shownName()).toBe('AddPlaint');
 });
 
 test.describe('after a save', () => {

@@ -174,8 +174,22 @@ function PageFrame({ entry, page, top, duration, onGone, onIn }: PageFrameProps)
     return () => window.clearTimeout(timer);
   }, [id, leaving, duration, onGone]);
 
+  // A page shown again by a pop takes no tap while the page above plays its way out: the second tap of a double
+  // tap on a button that closed that page (a save, a delete) would otherwise land on whatever lies beneath.
+  const [settling, setSettling] = useState(false);
+  const wasTop = useRef(top);
+  useEffect(() => {
+    const revealed = top && !wasTop.current;
+    wasTop.current = top;
+    if (!revealed) return;
+    setSettling(true);
+    const timer = window.setTimeout(() => setSettling(false), duration);
+    return () => window.clearTimeout(timer);
+  }, [top, duration]);
+
   const classes = ['page-stack__page'];
   if (enters) classes.push('page-stack__page--enter');
+  if (settling && top) classes.push('page-stack__page--settling');
   if (leaving) classes.push(`page-stack__page--leave-${leaving}`);
   else if (!top) classes.push('page-stack__page--covered');
   const hidden = !top;
