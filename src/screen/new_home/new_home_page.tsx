@@ -32,7 +32,8 @@ import type { TimelineSettings } from './timeline_context';
 import { calculateInitIndex } from './timeline_rules';
 import './new_home.css';
 
-const PANEL_BACKGROUND = `url("${assetUrl('assets/new_home_tap_bg.png')}")`;
+// The panel picture in WebP, under half the bytes of the PNG it was made from; index.html preloads it.
+const PANEL_BACKGROUND = `url("${assetUrl('assets/new_home_tap_bg.webp')}")`;
 
 /**
  * The quick-add panel floats: it scrolls away with the rows and slides back in as soon as the user scrolls up,
