@@ -49,6 +49,14 @@ export function nativePlatform(): Platform {
   const filesystem = new CapacitorFilesystem(os);
   const fileUrls = os === 'web' ? new BlobFileUrls(filesystem) : new CapacitorFileUrls();
   const sqlite = os === 'web' ? new WorkerSqliteDatabases() : new CapacitorSqliteDatabases();
+  const pictureCache = new DiskPictureCache({
+    index: new SqlPictureIndex(() => sqlite.open('picture_cache')),
+    filesystem,
+    fileUrls,
+    http: os === 'web' ? fetchHttp : capacitorHttp,
+  });
+  // The index (SQLite in a worker on the web) starts alongside the app rather than at the first picture.
+  pictureCache.prepare().catch(() => undefined);
   return {
     os,
     preferences: new CapacitorPreferencesStore(),
@@ -75,11 +83,6 @@ export function nativePlatform(): Platform {
     cameras: new MediaCameraDevices(),
     orientation: new WebOrientationSensor(),
     fileUrls,
-    pictureCache: new DiskPictureCache({
-      index: new SqlPictureIndex(() => sqlite.open('picture_cache')),
-      filesystem,
-      fileUrls,
-      http: os === 'web' ? fetchHttp : capacitorHttp,
-    }),
+    pictureCache,
   };
 }

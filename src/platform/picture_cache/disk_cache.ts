@@ -96,7 +96,8 @@ export class DiskPictureCache implements PictureCache {
       return { kind: 'address' };
     }
     if (entry && now < entry.validUntil && entry.lastUse <= now + CLOCK_SLACK_MS) {
-      await index.touch(address, now).catch(() => undefined);
+      // The picture need not wait for its use to be noted.
+      index.touch(address, now).catch(() => undefined);
       return { kind: 'file', entry };
     }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -30,7 +30,7 @@ const GAP = 30;
  * plants, the whole catalogue in a random order until something is typed.
  */
 export function SearchScreen({ remoteList, onExpand, visible }: SearchScreenProps) {
-  const { search, platform } = useServices();
+  const { search } = useServices();
   const localizations = useAppLocalizations();
   const [plantSearch] = useState(
     () =>
@@ -42,11 +42,6 @@ export function SearchScreen({ remoteList, onExpand, visible }: SearchScreenProp
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly RemoteData[]>(plantSearch.suggestions);
   const [busy, setBusy] = useState(false);
-
-  // Network pictures show here first: their index (SQLite in a worker on the web) opens while the user reads.
-  useEffect(() => {
-    platform.pictureCache.prepare().catch(() => undefined);
-  }, [platform]);
 
   const onSearchChanged = (value: string) => {
     setText(value);
