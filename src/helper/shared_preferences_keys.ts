@@ -6,7 +6,9 @@ export enum SharedPreferencesKeys {
   appCount = 'SharedPreferencesKeys.appCount',
   morningTime = 'SharedPreferencesKeys.morningTime',
   eveningTime = 'SharedPreferencesKeys.eveningTime',
+  /** Inverted: true means the care reminders are OFF. */
   careReminder = 'SharedPreferencesKeys.careReminder',
+  /** Inverted: true means the quick-add panel of the timeline is COLLAPSED. */
   showQuickAddPlant = 'SharedPreferencesKeys.showQuickAddPlant',
 }
 
