@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, AppErrorBoundary } from './app';
 import { AppLocalizations } from './helper/app_localizations';
 import { memoryPlatform } from './platform/memory';
@@ -25,6 +25,9 @@ beforeEach(() => {
   // React reports the errors that a boundary caught on the console.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
+// Ionic's app element finishes its start-up in a timer after it is drawn; the test environment must outlive it.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
