@@ -60,6 +60,12 @@ export default tseslint.config(
     },
   },
   {
+    // Debug prints go through src/logging/debug_print.ts; console.error stays for the last-resort error fallbacks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/logging/**'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     // Views take the platform and the single instances from useServices(), never from the globals.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],

@@ -11,6 +11,7 @@ import type { CrashReports } from './platform/crash_reports/types';
 import type { Platform } from './platform/platform';
 import { createServices } from './services/services';
 import type { Services } from './services/services';
+import { debugPrint } from './logging/debug_print';
 
 /** What the view tree is built from once start-up has prepared everything. */
 export interface StartedApp {
@@ -49,7 +50,7 @@ async function chooseLanguage(platform: Platform): Promise<string | null> {
     setLanguage(tag.split(/[_-]/)[0]);
     return tag;
   } catch (error) {
-    console.log(`appLanguage : ${String(error)}`);
+    debugPrint(`appLanguage : ${String(error)}`);
     setLanguage('en');
     return null;
   }

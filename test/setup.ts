@@ -1,7 +1,7 @@
-// Runs before every test file: errors that reach the uncaught-error path are collected per test, and a test that
-// leaves one untaken fails, so no failure is lost on the console.
+// Runs before every test file: the debug prints are kept quiet, and errors that reach the uncaught-error path are
+// collected per test; a test that leaves one untaken fails, so no failure is lost on the console.
 
-import { afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../src/helper/uncaught_errors';
 import type { UncaughtErrorHandler } from '../src/helper/uncaught_errors';
 import { caught } from './uncaught';
@@ -9,6 +9,8 @@ import { caught } from './uncaught';
 let previous: UncaughtErrorHandler | undefined;
 
 beforeEach(() => {
+  // A test that wants to read the prints spies on them itself (quietDebugPrints in test/harness.tsx).
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   caught.length = 0;
   previous = setUncaughtErrorHandler((error) => void caught.push(error));
 });

@@ -14,6 +14,7 @@ import { Latest } from './latest';
 import { OrientationWidget } from './orientation_widget';
 import { RotateIcon } from './rotate_icon';
 import './camera.css';
+import { debugPrint } from '../logging/debug_print';
 
 function useLatest<T>(latest: Latest<T>): T {
   return useSyncExternalStore(latest.subscribe, latest.snapshot);
@@ -43,7 +44,7 @@ export function Camera() {
       filesystem: platform.filesystem,
       crop: (picture) => cropImage(stack, picture, platform.filesystem),
       now: () => new Date(),
-      print: (...parts) => console.log(...parts),
+      print: debugPrint,
     });
     current.set(made);
     made.getCameras().catch(reportUncaughtError);

@@ -1,4 +1,5 @@
 import type { RemoteData, RemoteList } from '../model/remoteData';
+import { debugPrint } from '../logging/debug_print';
 
 /**
  * The first catalogue plant, in the catalogue's own order, whose name contains `text` (letter case counts): the
@@ -76,7 +77,7 @@ export class GetRemoteData {
   getData(): string[] {
     const plants = this.remoteList?.remoteData;
     if (plants == null) {
-      console.log('null');
+      debugPrint('null');
     } else {
       this.remoteData = plants;
       const seen = new Set(this.titles);
@@ -90,7 +91,7 @@ export class GetRemoteData {
       // The default comparison is by UTF-16 code units: capitals before small letters, no locale rules.
       this.titles.sort();
     }
-    console.log(this.titles.length);
+    debugPrint(this.titles.length);
     return this.titles;
   }
 }

@@ -9,6 +9,7 @@ import { formatDateTime } from '../constants/date_time';
 import { BACKUP_SLOTS, backupKey, SharedPreferencesListKeys } from './shared_preferences_keys';
 import type { SharedPreferencesKeys, SharedPreferencesListKey } from './shared_preferences_keys';
 import { reportUncaughtError } from './uncaught_errors';
+import { debugPrint } from '../logging/debug_print';
 
 const PLANTS = SharedPreferencesListKeys.newPlantSave;
 const TICKS = SharedPreferencesListKeys.eventDoneList;
@@ -377,6 +378,6 @@ export class SharedPreferencesHelper {
   }
 
   #print(error: unknown): void {
-    console.log(`${this.tag}${String(error)}`);
+    debugPrint(`${this.tag}${String(error)}`);
   }
 }

@@ -35,6 +35,7 @@ import type { TimelineBasis } from './kept_timeline';
 import { plantNameTranslate } from './timeline';
 import type { TimelineOptions } from './timeline';
 import { reportUncaughtError } from '../helper/uncaught_errors';
+import { debugPrint } from '../logging/debug_print';
 
 /** The bundled catalogue. */
 export const LOCAL_REMOTE_JSON = 'jsons/local_remote_data.json';
@@ -187,7 +188,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       if (history.length > 0) await this.#remind(history);
       this.emit(new LoadedDataState(history, ticks, plants, remoteList));
     } catch (error) {
-      console.log(`${this.tag}STATE IS ERROR ... !!! ${String(error)}`);
+      debugPrint(`${this.tag}STATE IS ERROR ... !!! ${String(error)}`);
       this.emit(new ErrorDataState());
     }
   }
@@ -214,7 +215,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       if (dropOldTicks(list, this.#now())) this.#kept = undefined;
     }
     const stored = await this.setEventDone(ticks);
-    console.log(`${this.tag}${stored}`);
+    debugPrint(`${this.tag}${stored}`);
     if (!stored) {
       // The row puts the occurrence back as it was stored; the reminders stay as they are.
       if (before) list.splice(0, list.length, ...before);
@@ -295,7 +296,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   }
 
   #print(error: unknown): void {
-    console.log(`${this.tag}${String(error)}`);
+    debugPrint(`${this.tag}${String(error)}`);
   }
 }
 

@@ -21,6 +21,7 @@ import { BadgeCount } from './badge_count';
 import type { NotificationContext } from './notification_context';
 import { notificationItemOf } from './push_inbox';
 import { PLACEHOLDER_PHOTO } from '../constants/constants_img';
+import { debugPrint } from '../logging/debug_print';
 
 /** The small icon of every notification, a drawable of the Android project. */
 export const NOTIFICATION_ICON = 'notification_icon';
@@ -191,10 +192,10 @@ export class NotificationHandler {
       const placeholder = await this.getFileImage();
       batch = due.map((occurrence, id) => this.#reminder(id, occurrence, placeholder));
       if ((await notifications.ensurePermission()) === 'denied') {
-        console.log(`${this.tag}: notifications are not allowed, so no care reminder is scheduled`);
+        debugPrint(`${this.tag}: notifications are not allowed, so no care reminder is scheduled`);
         batch = [];
       } else if (!(await notifications.exactAlarmsAllowed())) {
-        console.log(`${this.tag}: exact alarms are not allowed, so the care reminders may come late`);
+        debugPrint(`${this.tag}: exact alarms are not allowed, so the care reminders may come late`);
       }
     }
     await notifications.replacePending(isCareReminderId, batch);
@@ -264,7 +265,7 @@ export class NotificationHandler {
       leaveRunning(this.#push.getToken());
       await this.deviceLanguageAddTopic(languageCode);
     } catch (error) {
-      console.log(`${this.tag}= ${String(error)}`);
+      debugPrint(`${this.tag}= ${String(error)}`);
     }
   }
 
@@ -376,7 +377,7 @@ export class NotificationHandler {
 
   /** The tap handler of every local notification of the app; it opens nothing. */
   onSelectNotification(payload: string | null): void {
-    if (payload !== null) console.log(`Notification payload: ${payload}`);
+    if (payload !== null) debugPrint(`Notification payload: ${payload}`);
   }
 
   /** A local notification arriving in the foreground on iOS versions that do not show it: an alert. */

@@ -27,6 +27,7 @@ import { NewHomePage } from './new_home/new_home_page';
 import { rateController } from './rate_controller';
 import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
 import { LoadingWidget } from './widgets/loading_widget';
+import { debugPrint } from '../logging/debug_print';
 
 // The garden loads after the first screen, which is the timeline.
 const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
@@ -120,7 +121,7 @@ async function startServices(
 ): Promise<void> {
   const { device, review } = platform;
   const languageCode = parseLocale(await device.languageTag())?.languageCode ?? 'en';
-  console.log(languageCode);
+  debugPrint(languageCode);
   void notifications.initFcmNotification(context, languageCode);
   await rateController(preferences, review);
 }

@@ -7,6 +7,7 @@ import type { TrackingTransparency } from '../platform/tracking/types';
 import { ScrollListenerBloc } from '../scroll_listener_bloc/scroll_listener_bloc';
 import { useServices } from '../services/services_context';
 import { HomeScreen } from './home-screen';
+import { debugPrint } from '../logging/debug_print';
 
 function createBottomBloc(): BottomBloc {
   const bloc = new BottomBloc();
@@ -17,8 +18,8 @@ function createBottomBloc(): BottomBloc {
 
 /** Prints the tracking authorisation and the advertising identifier, for debugging only. */
 async function initPlugin(tracking: TrackingTransparency): Promise<void> {
-  console.log(await tracking.status());
-  console.log(`UUID: ${await tracking.advertisingId()}`);
+  debugPrint(await tracking.status());
+  debugPrint(`UUID: ${await tracking.advertisingId()}`);
 }
 
 /**

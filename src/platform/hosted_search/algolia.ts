@@ -1,5 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 import type { HostedSearch, SearchHit } from './types';
+import { debugPrint } from '../../logging/debug_print';
 
 /** Build-time settings as Vite hands them over. */
 type Settings = Readonly<Record<string, unknown>>;
@@ -19,7 +20,7 @@ const SEARCH_KEY = /^[0-9a-f]{32}$/;
  */
 export function algoliaSettings(
   settings: Settings,
-  print: (line: string) => void = console.log,
+  print: (line: string) => void = debugPrint,
 ): AlgoliaSettings | undefined {
   const text = (name: string) => {
     const value = settings[name];

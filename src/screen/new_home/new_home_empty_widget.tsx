@@ -5,6 +5,7 @@ import { usePageStack } from '../../navigation/page_stack';
 import { SvgIcon } from '../../ui/svg_icon';
 import { homeRoutes } from '../home_routes';
 import { useWindowHeight } from './timeline_context';
+import { debugPrint } from '../../logging/debug_print';
 
 /** Above this window height (logical pixels) the view also shows a picture and a message. */
 export const TALL_WINDOW = 1080;
@@ -17,7 +18,7 @@ export function NewHomeEmptyWidget() {
   const routes = useMemo(() => homeRoutes(pages), [pages]);
 
   useEffect(() => {
-    console.log(screenHeight);
+    debugPrint(screenHeight);
   }, [screenHeight]);
 
   // The blank add form, as the bottom bar's centre item opens it.

@@ -12,6 +12,7 @@ import { pushInfoCardDetail } from '../info_card_screen/info_card_detail';
 import { getTime, newestFirst } from './notification_rules';
 import '../widgets/page_bar.css';
 import './notification_widget.css';
+import { debugPrint } from '../../logging/debug_print';
 
 /** Shows the received-message list as a new page; resolves when it is closed. */
 export async function pushNotificationWidget(stack: PageStack): Promise<void> {
@@ -47,7 +48,7 @@ export function NotificationWidget() {
 
   const open = (item: NotificationItem) => {
     if (item.plant === null || item.plant === '') {
-      console.log('null');
+      debugPrint('null');
       return;
     }
     const plant = firstPlantNamed(catalogue.remoteData, item.plant);

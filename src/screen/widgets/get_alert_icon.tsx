@@ -5,6 +5,7 @@ import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { homeRoutes } from '../home_routes';
 import { watchUnreadCount } from './alert_count';
+import { debugPrint } from '../../logging/debug_print';
 
 /**
  * The message bell of the timeline tab's app bar: the number of unread stored messages, kept current while the
@@ -26,7 +27,7 @@ export function GetAlertIcon() {
   }, [badgeCount, platform, preferences]);
 
   useEffect(() => {
-    console.log(`calistim${value}`);
+    debugPrint(`calistim${value}`);
   }, [value]);
 
   const open = async () => {
