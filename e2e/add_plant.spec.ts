@@ -150,8 +150,8 @@ test.describe('adding a plant', () => {
     await form.location.fill('Windowsill');
 
     const sheet = await form.openSheet('Mist');
-    await sheet.getByRole('button', { name: 'M', exact: true }).click();
-    await sheet.getByRole('button', { name: 'W', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Monday', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Wednesday', exact: true }).click();
     await sheet.getByRole('switch', { name: 'Morning' }).click();
     await sheet.getByRole('switch', { name: 'Evening' }).click();
     await page.screenshot({ path: testInfo.outputPath('sheet-weekly.png') });

@@ -36,6 +36,7 @@ const GETTER_KEYS: readonly [keyof AppLocalizations, string][] = [
   ['plantInfoLocation', 'plantinfo_location'],
   ['plantInfoHeading', 'plantinfo_heading'],
   ['alertDialogBody', 'alertdialog_body'],
+  ['close', 'close'],
   ['alertDialogCancel', 'alertdialog_cancel'],
   ['alertDialogRemove', 'alertdialog_remove'],
   ['alertDialogOkey', 'alertdialog_okay'],

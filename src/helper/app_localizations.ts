@@ -282,6 +282,11 @@ export class AppLocalizations {
     return this.translate('alertdialog_body');
   }
 
+  /** The name of a close button. */
+  get close(): string | undefined {
+    return this.translate('close');
+  }
+
   get alertDialogCancel(): string | undefined {
     return this.translate('alertdialog_cancel');
   }

@@ -28,7 +28,7 @@ function PhotoChoiceSheet({
       <div className="fy-photo-sheet__body">
         <div className="fy-photo-sheet__title-bar">
           <h2 className="fy-photo-sheet__title">{title}</h2>
-          <button type="button" className="fy-photo-sheet__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="fy-photo-sheet__close" aria-label={localizations.close} onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>

@@ -6,6 +6,7 @@ import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { useServices } from '../../services/services_context';
 import { useLook } from '../../ui/use_look';
+import { fullWeekdayNames } from '../widgets/care_option_rules';
 import { carePalette } from './palette';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
@@ -41,6 +42,8 @@ const thinLine = <hr className="fy-sheet__line" />;
  */
 export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
   const localizations = useAppLocalizations();
+  // The chips show one letter; screen readers read the whole weekday.
+  const weekdayNames = fullWeekdayNames(localizations.locale.languageCode);
   const { device } = useServices().platform;
   const look = useLook();
   const uses24HourClock = device.uses24HourClock();
@@ -80,8 +83,8 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
     <div className="fy-sheet" style={carePalette}>
       <div className="fy-sheet__title-bar">
         <h2 className="fy-sheet__title">{title}</h2>
-        <button type="button" className="fy-sheet__close" aria-label="close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden />
+        <button type="button" className="fy-sheet__close" aria-label={localizations.close} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       {thinLine}
@@ -92,6 +95,7 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
             key={chip.number}
             type="button"
             aria-pressed={chip.isSelected}
+            aria-label={weekdayNames[k]}
             className={chip.isSelected ? 'fy-sheet__chip fy-sheet__chip--selected' : 'fy-sheet__chip'}
             onClick={() => edit(() => tapChip(row, k))}
           >

@@ -55,7 +55,7 @@ export function SelectedDate({ date, onChanged }: SelectedDateProps) {
         end={
           <IonIcon
             icon={chevronForward}
-            aria-hidden
+            aria-hidden="true"
             style={{ color: ConstantsColors.calendarHeader.css, fontSize: 'calc(40 * var(--dsp))' }}
           />
         }

@@ -1,3 +1,4 @@
+import { formatOccurrenceTime } from '../../constants/date_time';
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { VariableConstants } from '../../constants/variable_constants';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
@@ -35,7 +36,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   plants,
   isSameDay,
 }: NewHomePositionedListItemProps) {
-  const { bloc, localizations, deviceLanguage, catalogue, tickNotSaved } = useTimelineSettings();
+  const { bloc, localizations, deviceLanguage, uses24HourClock, catalogue, tickNotSaved } = useTimelineSettings();
   const { filesystem } = useServices().platform;
   const pages = usePageStack();
   const tickKey = useRef<NewHomeContainerTickIconState>(null);
@@ -67,6 +68,13 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   const eventName = VariableConstants.getEventName(event.action, localizations);
   const plantName = event.plantName ?? '';
   const done = event.isEventDone;
+  // Many rows share an action and a plant: the date and time tell their tick boxes apart.
+  const tickLabel = [
+    eventName,
+    plantName,
+    dateHeaderText(dateTime, deviceLanguage, localizations.today ?? ''),
+    formatOccurrenceTime(dateTime, uses24HourClock),
+  ].join(', ');
   return (
     <>
       {!isSameDay && (
@@ -95,13 +103,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
           />
         </button>
         <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
-        <NewHomeContainerTickIcon
-          key={refusals}
-          ref={tickKey}
-          value={done}
-          onChanged={changeEvent}
-          label={`${eventName}, ${plantName}`}
-        />
+        <NewHomeContainerTickIcon key={refusals} ref={tickKey} value={done} onChanged={changeEvent} label={tickLabel} />
       </div>
     </>
   );

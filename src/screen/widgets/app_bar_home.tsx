@@ -77,7 +77,11 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
             onClick={() => leaveRunning(launchURL(share))}
             style={{ ...plainButton, width: 'calc(65 * var(--dw))', height: 'calc(55 * var(--dw))' }}
           >
-            <IonIcon icon={shareSocialOutline} style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }} />
+            <IonIcon
+              icon={shareSocialOutline}
+              aria-hidden="true"
+              style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }}
+            />
           </button>
         )}
         <span style={{ width: 'calc(30 * var(--dw))', flex: 'none' }} />

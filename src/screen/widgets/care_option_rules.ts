@@ -35,6 +35,19 @@ export function narrowWeekdayNames(languageCode: string): readonly string[] {
   return names;
 }
 
+const fullNames = new Map<string, readonly string[]>();
+
+/** The seven full weekday names of a language, Sunday first, which screen readers read for the chips. */
+export function fullWeekdayNames(languageCode: string): readonly string[] {
+  let names = fullNames.get(languageCode);
+  if (!names) {
+    const format = dateFormat(languageCode, { weekday: 'long' });
+    names = Object.freeze(SUNDAY_FIRST_WEEK.map((day) => format.format(day)));
+    fullNames.set(languageCode, names);
+  }
+  return names;
+}
+
 /** Seven new, unselected chips named from `names` (Sunday first): chip 0 is number 7, chip k number k. */
 export function weekdayChips(names: readonly string[]): WeekDay[] {
   return CHIP_NUMBERS.map((number, k) => new WeekDay({ name: names[k] ?? '', isSelected: false, number }));

@@ -83,7 +83,7 @@ const rowSwitch = () => screen.getByRole('switch', { name: 'Water' });
 const sheet = async () => (await screen.findByRole('heading', { name: 'Water' })).closest<HTMLElement>('.fy-sheet')!;
 const switchShows = (on: boolean) => waitFor(() => expect(rowSwitch().getAttribute('aria-checked')).toBe(String(on)));
 
-async function closeSheetBy(name: 'close' | 'Schedule') {
+async function closeSheetBy(name: 'Close' | 'Schedule') {
   fireEvent.click(within(await sheet()).getByRole('button', { name }));
   await waitFor(() => expect(screen.queryByRole('heading', { name: 'Water' })).toBeNull());
   await bloc.settled();
@@ -98,7 +98,7 @@ describe('NewListSwitch', () => {
     await switchShows(true);
 
     const schedule = within(opened).getByRole('button', { name: 'Schedule' });
-    fireEvent.click(within(opened).getAllByRole('button', { name: 'W' })[0]);
+    fireEvent.click(within(opened).getByRole('button', { name: 'Wednesday' }));
     // A weekday alone is no rule yet: no time is on.
     expect(schedule.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(within(opened).getByRole('switch', { name: 'Morning' }));
@@ -117,7 +117,7 @@ describe('NewListSwitch', () => {
   it('goes off and reports it when its sheet is closed without a rule', async () => {
     await renderRow();
     fireEvent.click(rowSwitch());
-    await closeSheetBy('close');
+    await closeSheetBy('Close');
     expect(states).toEqual([new InitialDataBlocState(), new CloseActionState(0, ACTION.WATER)]);
     await switchShows(false);
   });
@@ -127,7 +127,7 @@ describe('NewListSwitch', () => {
     await switchShows(true);
     fireEvent.click(screen.getByText('Water'));
     expect(within(await sheet()).getByText('3 days')).toBeTruthy();
-    await closeSheetBy('close');
+    await closeSheetBy('Close');
     expect(states).toEqual([]);
 
     fireEvent.click(rowSwitch());

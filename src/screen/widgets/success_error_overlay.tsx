@@ -71,7 +71,7 @@ export function SuccessErrorOverlay({
         <>
           <IonIcon
             icon={checkmarkSharp}
-            aria-hidden
+            aria-hidden="true"
             style={{
               fontSize: `calc(${50 * v} * var(--dw))`,
               color: ConstantsColors.darkGreen.css,
