@@ -58,8 +58,9 @@ export class ConstantsColors {
   // Photo circle of the forms and the "+N" circle of the plant cards: muted teal, so the dark-green edit
   // button on the photo circle stands out and white digits stay readable.
   static readonly activeAddPlantBorder = new HexColor('#82ACA6');
-  // Secondary texts on white, the switch's off track and the snack bar behind black text.
-  static readonly addEventTextColor = new HexColor('#7890A8');
+  // Secondary texts on white, the switch's off track and the snack bar behind black text: dark enough for
+  // 4.5:1 against the page background (#F9FCFF) and light enough for 4.5:1 behind black text.
+  static readonly addEventTextColor = new HexColor('#5F778F');
   // The notes text matches the name and location fields of the same forms.
   static readonly blackColor = new HexColor('#506E8C');
 }
