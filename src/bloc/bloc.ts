@@ -1,3 +1,4 @@
+import { SerialQueue } from '../async/serial_queue';
 import { valueEquals } from './equatable';
 
 /** A class of events, abstract or not; the handler registered for it also takes its subclasses. */
@@ -25,7 +26,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   #state: State;
   #emitted = false;
   #closed = false;
-  #tail: Promise<void> = Promise.resolve();
+  readonly #queue = new SerialQueue();
   readonly #listeners = new Set<StateListener<State>>();
   readonly #handlers: { type: EventClass<Event>; handler: EventHandler<Event> }[] = [];
 
@@ -61,7 +62,8 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   /** Queues `event`. Never throws and never waits; after `close` the event is dropped. */
   add(event: Event): void {
     if (this.#closed) return;
-    this.#tail = this.#tail.then(() => this.#handle(event));
+    // #handle catches every failure, so the run never rejects.
+    void this.#queue.run(() => this.#handle(event));
   }
 
   /** Sends `state` to the subscribers, unless the component is closed or (after the first) it equals the current one. */
@@ -91,12 +93,8 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   }
 
   /** Resolves once every event added so far, and every event those handlers added, has been handled. */
-  async settled(): Promise<void> {
-    let tail: Promise<void>;
-    do {
-      tail = this.#tail;
-      await tail;
-    } while (tail !== this.#tail);
+  settled(): Promise<void> {
+    return this.#queue.settled();
   }
 
   /**
@@ -106,7 +104,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   async close(): Promise<void> {
     this.#closed = true;
     this.#listeners.clear();
-    await this.#tail;
+    await this.#queue.settled();
   }
 
   /** Receives every error that ended a handler. Nothing visible by default; the next event is handled normally. */

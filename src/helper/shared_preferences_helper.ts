@@ -1,3 +1,4 @@
+import { SerialQueues } from '../async/serial_queue';
 import { EventDoneList } from '../model/eventDone';
 import { encodeJson, isJsonMap, parseJson } from '../model/json';
 import type { JsonMap } from '../model/json';
@@ -87,7 +88,7 @@ export class SharedPreferencesHelper {
 
   readonly #store: PreferencesStore;
   readonly #inbox: NotificationInbox | undefined;
-  readonly #queues = new Map<string, Promise<unknown>>();
+  readonly #queues = new SerialQueues<string>();
   // The list text this instance last read or wrote successfully: a save over that same text needs no check
   // that the stored list is readable, which keeps the save of every tick cheap.
   readonly #lastReadable = new Map<string, string>();
@@ -364,17 +365,7 @@ export class SharedPreferencesHelper {
   }
 
   #serial<T>(key: string, operation: () => Promise<T>): Promise<T> {
-    const previous = this.#queues.get(key) ?? Promise.resolve();
-    const result = previous.then(operation);
-    const tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.#queues.set(key, tail);
-    void tail.then(() => {
-      if (this.#queues.get(key) === tail) this.#queues.delete(key);
-    });
-    return result;
+    return this.#queues.run(key, operation);
   }
 
   #print(error: unknown): void {

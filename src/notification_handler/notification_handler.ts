@@ -1,3 +1,4 @@
+import { SerialQueue } from '../async/serial_queue';
 import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { VariableConstants } from '../constants/variable_constants';
 import type { AppLocalizations } from '../helper/app_localizations';
@@ -111,7 +112,7 @@ export class NotificationHandler {
   // The placeholder copy, written once per run and only when it is not there yet.
   #placeholder: Promise<string> | undefined;
   // Reminder passes and cancels run one at a time, in the order they were asked for.
-  #queue: Promise<void> = Promise.resolve();
+  readonly #queue = new SerialQueue();
 
   constructor(facilities: NotificationHandlerFacilities) {
     this.#os = facilities.os;
@@ -244,9 +245,7 @@ export class NotificationHandler {
   }
 
   #serial(task: () => Promise<void>): Promise<void> {
-    const result = this.#queue.then(task);
-    this.#queue = result.catch(() => {});
-    return result;
+    return this.#queue.run(task);
   }
 
   /**
