@@ -44,7 +44,8 @@ describe('LottieView', () => {
     for (const src of ['assets/animation/missing.json', 'assets/animation/broken.json']) {
       const view = render(<LottieView src={src} width="10px" height="10px" loop />, { wrapper });
       const box = view.container.firstElementChild as HTMLElement;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The player's module and the asset have both answered once the dynamic imports have settled.
+      await vi.dynamicImportSettled();
       expect(box.childElementCount).toBe(0);
       expect(box.style.width).toBe('10px');
       view.unmount();
