@@ -6,6 +6,9 @@ import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
 import { startApp, storedText } from './support/seed';
 
+// The reminders are checked in the store: a pass schedules nothing once notifications are refused.
+test.use({ permissions: ['notifications'] });
+
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/g;

@@ -10,6 +10,9 @@ import { rowTextsOf } from './support/timeline_rows';
 // Friday 1 March 2024, 07:00 local time: each plant's care of today is still to come.
 const NOW = localDate(2024, 2, 1, 7, 0);
 
+// A pass schedules nothing once notifications are refused, which headless Chromium answers to the first prompt.
+test.use({ permissions: ['notifications'] });
+
 const daily = (name: string, uid: string, time: string) =>
   makePlant({
     PLANT_NAME: name,

@@ -5,6 +5,9 @@ import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { AppModel } from './support/pages';
 
+// The reminders are checked in the store: a pass schedules nothing once notifications are refused.
+test.use({ permissions: ['notifications'] });
+
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
 const BREAK = 'e2e.break-date-headers';
