@@ -558,13 +558,15 @@ describe('plant events', () => {
     expect(h.loaded().plants[1]).toBe(edited);
   });
 
-  it('re-scheduling a plant nobody has appends it as a new plant', async () => {
+  it('re-scheduling a plant nobody has any more stores nothing and tells the sender so', async () => {
     const fern = makePlant();
     const h = await start({ plants: [fern] });
-    const stranger = makePlant();
-    await h.send(new CrudAddRemovePlantEvent(stranger));
-    expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, stranger.PLANT_UID]);
-    expect(occurrencesOf(h.loaded().history, stranger.PLANT_UID)).toHaveLength(201);
+    const before = h.platform.preferences.raw(SharedPreferencesListKeys.newPlantSave);
+    const edit = new CrudAddRemovePlantEvent(makePlant({ PLANT_UID: 'gone' }));
+    await h.send(edit);
+    await expect(edit.outcome.stored).resolves.toBe(false);
+    expect(h.platform.preferences.raw(SharedPreferencesListKeys.newPlantSave)).toBe(before);
+    expect(uidsOf(h.loaded().plants)).toEqual([fern.PLANT_UID]);
   });
 
   it('re-scheduling with the stored plant object itself keeps its records', async () => {
@@ -747,6 +749,20 @@ describe('two tabs over one store', () => {
         .map(({ plantId }) => plantId);
       expect(done.sort()).toEqual(['basil', 'fern']);
     }
+  });
+
+  it('a plant deleted in one tab is not brought back by an edit of its care in the other', async () => {
+    const fern = makePlant({ PLANT_UID: 'fern', VCALENDAR: [makeEvent(), makeEvent({ ACTION: ACTION.FERTILIZE })] });
+    const a = await start({ plants: [fern, makePlant({ PLANT_UID: 'basil' })] });
+    const b = await secondTab(a);
+    await a.send(new CrudDeletePlantEvent('fern'));
+    const edit = new CrudAddRemovePlantEvent(
+      makePlant({ PLANT_UID: 'fern', VCALENDAR: [makeEvent({ ACTION: ACTION.MISTDRESS })] }),
+    );
+    await b.send(edit);
+    await expect(edit.outcome.stored).resolves.toBe(false);
+    expect(uidsOf(a.storedPlants())).toEqual(['basil']);
+    expect(uidsOf(b.loaded().plants)).toEqual(['basil']);
   });
 
   it('a plant added in one tab reaches the other, whose next change keeps it', async () => {

@@ -327,8 +327,10 @@ function changePlants(plants: (PlantModel | null)[], event: NewDataBaseEvent): b
     const edited = event.plant;
     const own = (edited.VCALENDAR ??= []);
     const stored = find(edited.PLANT_UID);
+    // Gone, as another tab deleted it: the edit must not bring it back with only the edited care options.
+    if (stored === undefined) return false;
     // The form may hand back the stored object itself, whose records are then already the new ones.
-    if (stored !== undefined && stored !== edited && stored.VCALENDAR !== null) {
+    if (stored !== edited && stored.VCALENDAR !== null) {
       const records = stored.VCALENDAR;
       // The edited plant's actions replace every stored record of the same action; the others follow its own.
       for (const record of [...own]) {
