@@ -53,6 +53,9 @@ export function useBackLayer(open: boolean, close: () => void): void {
   }, [open, layers]);
 }
 
+// How far apart two taps may be and still count as one double tap.
+const SAME_SPOT_PX = 40;
+
 // Transition lengths; the style sheet takes them from the custom property set below.
 const DURATION_MS = { ios: 400, md: 300 } as const;
 
@@ -126,6 +129,23 @@ export function PageStackProvider({
     });
   }, [model, systemBack, onError]);
 
+  // The second tap of a double tap on a button that closed its page (a save, a dialog's delete) must not land on
+  // whatever lies beneath it while the page plays its way out. Dialogs lie outside the stack: the whole document.
+  useEffect(() => {
+    let last: { x: number; y: number } | undefined;
+    const onClick = (event: MouseEvent) => {
+      const popping = model.snapshot().some((entry) => entry.leaving === 'pop');
+      if (popping && last && Math.hypot(event.clientX - last.x, event.clientY - last.y) < SAME_SPOT_PX) {
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      last = { x: event.clientX, y: event.clientY };
+    };
+    document.addEventListener('click', onClick, { capture: true });
+    return () => document.removeEventListener('click', onClick, { capture: true });
+  }, [model]);
+
   const topId = entries.findLast((entry) => !entry.leaving)?.id;
   const style: CSSProperties & Record<'--page-stack-duration', string> = {
     '--page-stack-duration': `${DURATION_MS[mode]}ms`,
@@ -174,22 +194,8 @@ function PageFrame({ entry, page, top, duration, onGone, onIn }: PageFrameProps)
     return () => window.clearTimeout(timer);
   }, [id, leaving, duration, onGone]);
 
-  // A page shown again by a pop takes no tap while the page above plays its way out: the second tap of a double
-  // tap on a button that closed that page (a save, a delete) would otherwise land on whatever lies beneath.
-  const [settling, setSettling] = useState(false);
-  const wasTop = useRef(top);
-  useEffect(() => {
-    const revealed = top && !wasTop.current;
-    wasTop.current = top;
-    if (!revealed) return;
-    setSettling(true);
-    const timer = window.setTimeout(() => setSettling(false), duration);
-    return () => window.clearTimeout(timer);
-  }, [top, duration]);
-
   const classes = ['page-stack__page'];
   if (enters) classes.push('page-stack__page--enter');
-  if (settling && top) classes.push('page-stack__page--settling');
   if (leaving) classes.push(`page-stack__page--leave-${leaving}`);
   else if (!top) classes.push('page-stack__page--covered');
   const hidden = !top;
