@@ -142,16 +142,15 @@ test('a double tap on a button that closes its page lands on nothing beneath it'
   await app.shown.getByRole('combobox', { name: 'Plant name' }).fill('Fern by the door');
 
   // The save button lies over the centre of the bottom bar, which opens the add form. The second tap of a double
-  // tap comes while the form plays its way out.
+  // tap comes while the form plays its way out, which the paused clock holds still.
   const box = await app.shown.getByRole('button', { name: 'Save changes' }).boundingBox();
   if (!box) throw new Error('no save button');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.touchscreen.tap(x, y);
-  // Checked on every frame: the way out lasts a few hundred milliseconds.
-  await page.waitForFunction(() => document.querySelector('.page-stack__page--leave-pop') !== null, null, {
-    polling: 'raf',
-  });
+  await expect(page.locator('.page-stack__page--leave-pop')).toHaveCount(1);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
   await expect.poll(() => app.shownName()).toBe('HomePage');
   await expect(page.locator('.page-stack__page')).toHaveCount(1);
   await expect(all.getByRole('button', { name: 'Fern by the door' })).toBeVisible();
