@@ -97,6 +97,7 @@ export function PageStackProvider({
         observer: () => observer,
         history: history ?? windowHistory(),
         animates: prefersMotion,
+        transitionMs: DURATION_MS[mode],
         onError,
       }),
   );
@@ -112,6 +113,7 @@ export function PageStackProvider({
     overlayClosed: model.overlayClosed,
   }));
   const entries = useSyncExternalStore(model.subscribe, model.snapshot);
+  const inputHeld = useSyncExternalStore(model.subscribe, model.inputHeld);
 
   useEffect(() => {
     model.attach();
@@ -166,6 +168,8 @@ export function PageStackProvider({
               onIn={model.opened}
             />
           ))}
+          {/* Over every page while the shown one changes: a tap lands here, not on the page under the finger. */}
+          {inputHeld && <div className="page-stack__shield" aria-hidden="true" />}
         </div>
       </OverlayLayersContext.Provider>
     </PageStackContext.Provider>
