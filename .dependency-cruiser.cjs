@@ -1,4 +1,7 @@
-/** The import-graph checks of `npm test`: no import cycles, and the base layers stay below helper/. */
+/**
+ * The import-graph checks of `npm test`: no import cycles, the base layers stay below helper/, and screens share
+ * rules only through src/screen/widgets/.
+ */
 module.exports = {
   forbidden: [
     {
@@ -8,6 +11,14 @@ module.exports = {
         'The event-to-state base, the page stack and the constants take what they need from helper/ as parameters.',
       from: { path: '^src/(bloc|navigation|constants)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/helper/' },
+    },
+    {
+      name: 'screen-rules-through-widgets',
+      severity: 'error',
+      comment:
+        'A screen takes the rules and form state it shares with another screen from src/screen/widgets/, never from that screen.',
+      from: { path: '^src/screen/([^/]+)/' },
+      to: { path: '^src/screen/[^/]+/.+_(rules|state)\\.ts$', pathNot: '^src/screen/(widgets|$1)/' },
     },
     {
       name: 'no-circular',

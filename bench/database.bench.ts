@@ -22,7 +22,7 @@ import { LOCAL_REMOTE_JSON, NewDataBaseBloc } from '../src/new_data_bloc/new_dat
 import { CrudUpdatePlantEvent, EventDoneEvent, NewLoadingDataEvent } from '../src/new_data_bloc/new_data_base_event';
 import { BottomSheetRow } from '../src/bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { TimeOfDay } from '../src/constants/time_of_day';
-import { getModelPlant } from '../src/screen/myplants/get_model_plant';
+import { getModelPlant } from '../src/screen/widgets/get_model_plant';
 import { narrowWeekdayNames, weekdayChips } from '../src/screen/widgets/care_option_rules';
 import { whichAddEvent } from '../src/screen/update/update_save';
 import type { NewDataBaseEvent } from '../src/new_data_bloc/new_data_base_event';

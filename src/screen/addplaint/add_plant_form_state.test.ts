@@ -22,9 +22,11 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { narrowWeekdayNames } from '../widgets/care_option_rules';
 import type { SavedTimes } from '../widgets/care_option_rules';
 import { NewListSwitchState } from '../widgets/new_list_switch_state';
-import { storedPhotoNames } from './photo_files';
-import { AddPlantFormState, ImageKind } from './add_plant_form_state';
-import type { FormCatalogue, SaveFacilities } from './add_plant_form_state';
+import { storedPhotoNames } from '../widgets/photo_files';
+import { AddPlantFormState } from './add_plant_form_state';
+import type { SaveFacilities } from './add_plant_form_state';
+import type { FormCatalogue } from '../widgets/catalogue_rules';
+import { ImageKind } from '../widgets/plant_photo_rules';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 // Monday 3 May 2021, 14:05.

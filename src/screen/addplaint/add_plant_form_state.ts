@@ -10,7 +10,6 @@ import { ACTION, EventType } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { AppLocalizations } from '../../helper/app_localizations';
 import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
-import type { GetRemoteData } from '../../helper/get_remote_data';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { PlantModel } from '../../model/plantModel';
 import type { RemoteData } from '../../model/remoteData';
@@ -22,41 +21,12 @@ import { switchRowSummary } from '../widgets/care_summary';
 import { applySuggestedRules, suggestedOption } from '../widgets/suggested_option';
 import type { SummaryTexts } from '../widgets/care_summary';
 import { careRuleText, hasTitle, plantTopic, readCareRule, recordLocation, titlesOf } from '../widgets/catalogue_rules';
+import type { FormCatalogue } from '../widgets/catalogue_rules';
+import { ImageKind } from '../widgets/plant_photo_rules';
 import { validateAddForm } from './form_validation';
-import { copyPhoto } from './photo_files';
+import { copyPhoto } from '../widgets/photo_files';
 import { locationValue, newPlantRecord } from '../widgets/plant_records';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
-
-/** The placeholder photo of a plant without one. */
-
-/** Which picture the photo area shows. */
-export enum ImageKind {
-  PLACEHOLDER = 0,
-  /** A photo taken or picked in this form. */
-  FILE = 1,
-  /** A catalogue picture, by its address. */
-  NETWORK = 2,
-  /** A bundled picture that no catalogue plant stands for (update form). */
-  ASSET = 4,
-}
-
-/** What the form offers from the catalogue. */
-export interface FormCatalogue {
-  /** The distinct titles, sorted: the name suggestions. */
-  titles: readonly string[];
-  plants: readonly RemoteData[];
-  /** "en" or "tr": weekday names in the summaries, the records' language and the push topic. */
-  contentLanguage: string;
-}
-
-/**
- * The catalogue that the initial load handed to the catalogue holder. A form opened before that load finished
- * offers none: it shows the plain name field and pre-fills nothing.
- */
-export function heldCatalogue(holder: GetRemoteData): FormCatalogue {
-  if (!holder.initialised) return { titles: [], plants: [], contentLanguage: 'en' };
-  return { titles: holder.getData(), plants: holder.remoteData, contentLanguage: holder.getDeviceLanguage() };
-}
 
 /** What the form reaches around it. */
 export interface FormSurroundings {

@@ -15,10 +15,11 @@ import { PlantFormTop } from '../widgets/plant_form_top';
 import { useFreshHomePage } from '../widgets/fresh_home_page';
 import { SuccessErrorOverlay } from '../widgets/success_error_overlay';
 import { AddPlantButtonWidget } from './add_plant_button_widget';
-import { AddPlantFormState, heldCatalogue } from './add_plant_form_state';
+import { AddPlantFormState } from './add_plant_form_state';
+import { heldCatalogue } from '../widgets/catalogue_rules';
 import type { SaveFacilities } from './add_plant_form_state';
 import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
-import { storedPhotoNames } from './photo_files';
+import { storedPhotoNames } from '../widgets/photo_files';
 import { closeKeyboard } from '../widgets/keyboard';
 import { SnackBar } from '../../ui/snack_bar';
 

@@ -7,12 +7,12 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { useServices } from '../../services/services_context';
 import { useLook } from '../../ui/use_look';
 import { fullWeekdayNames } from '../widgets/care_option_rules';
+import { DayAction, timeText } from '../widgets/reminder_times';
 import { carePalette } from './palette';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
 import { SheetLine } from './sheet_line';
 import {
-  DayAction,
   applyPickedTime,
   dayRepeatText,
   isControllerChangedData,
@@ -20,7 +20,6 @@ import {
   recordOpening,
   setStartDate,
   tapChip,
-  timeText,
   toggleTime,
 } from './sheet_rules';
 import './bottom_sheet.css';

@@ -3,8 +3,8 @@ import { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_
 import { localDate } from '../../constants/date_time';
 import { TimeOfDay } from '../../constants/time_of_day';
 import { weekdayChips } from '../widgets/care_option_rules';
+import { DayAction } from '../widgets/reminder_times';
 import {
-  DayAction,
   applyPickedTime,
   dayRepeatText,
   isControllerChangedData,
@@ -14,7 +14,6 @@ import {
   setStartDate,
   startDateText,
   tapChip,
-  timeText,
   toggleTime,
 } from './sheet_rules';
 
@@ -100,15 +99,6 @@ describe('editing a schedule', () => {
 });
 
 describe('texts of the sheet', () => {
-  it.each([
-    [new TimeOfDay(18, 5), true, '18:05'],
-    [new TimeOfDay(18, 5), false, '6:05 PM'],
-    [new TimeOfDay(0, 30), false, '12:30 AM'],
-    [new TimeOfDay(7, 0), true, '07:00'],
-  ])('shows %o as "Hm" on the 24-hour clock and "jm" otherwise', (time, uses24, text) => {
-    expect(timeText(time, uses24, localDate(2024, 2, 1))).toBe(text);
-  });
-
   it('writes the whole number of days before the localised word', () => {
     expect(dayRepeatText(5, 'days')).toBe('5 days');
     expect(dayRepeatText(0, 'days')).toBe('0 days');

@@ -2,15 +2,10 @@
 // The sheet edits the very schedule object of its option row; nothing here copies it.
 
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
-import { dateFormat, formatHm, formatOccurrenceTime, formatYmd, localDate } from '../../constants/date_time';
+import { dateFormat, formatHm, formatYmd, localDate } from '../../constants/date_time';
 import type { TimeOfDay } from '../../constants/time_of_day';
 import { selectedDayNumbers } from '../widgets/care_option_rules';
-
-/** Which of the two reminder times a picker edits. */
-export enum DayAction {
-  MORNING = 'MORNING',
-  EVENING = 'EVENING',
-}
+import { DayAction } from '../widgets/reminder_times';
 
 /** The bounds of the material date picker. */
 export const FIRST_START_DATE = localDate(2010, 0, 1);
@@ -91,12 +86,6 @@ export function applyPickedTime(row: BottomSheetRow, action: DayAction, picked: 
     row.eveningOn = true;
     row.eveningTime = picked;
   }
-}
-
-/** A time of day as the sheet shows it: "Hm" on the 24-hour clock, else "jm", in English (United States). */
-export function timeText(time: TimeOfDay, uses24HourClock: boolean, today: Date = new Date()): string {
-  const at = localDate(today.getFullYear(), today.getMonth(), today.getDate(), time.hour, time.minute);
-  return formatOccurrenceTime(at, uses24HourClock);
 }
 
 /** The interval line: the whole number of days, a blank and the localised "days". */

@@ -1,7 +1,7 @@
 // The crop's output: the chosen square of the picture, drawn into a canvas of at most 256 × 256 pixels and
 // encoded as JPEG at full quality.
 
-import { cropOutputSize } from '../addplaint/plant_photo_rules';
+import { cropOutputSize } from '../widgets/plant_photo_rules';
 
 /** A square of the picture, in its own pixels (after its orientation is applied). */
 export interface CropArea {

@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../helper/app_localizations';
 import { ModelEvent, ModelPlant } from '../../model/modelPlant';
 import { MemoryAssetBundle } from '../../platform/assets/memory';
 import { makeEvent, makePlant } from '../../../test/fixtures';
-import { getModelPlant } from './get_model_plant';
+import { getModelPlant } from '../widgets/get_model_plant';
 import { careIcons, getQueryPlantLocation, tabPages } from './my_plants_rules';
 
 const record = (action: ACTION, category = CATEGORIES.MORNING): ModelEvent =>

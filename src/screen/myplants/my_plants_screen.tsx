@@ -9,7 +9,7 @@ import { LoadedDataState, LoadingDataState } from '../../new_data_bloc/new_data_
 import { useServices } from '../../services/services_context';
 import { EmptyPlantWidget } from '../widgets/empty_plant_widget';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { getModelPlant } from './get_model_plant';
+import { getModelPlant } from '../widgets/get_model_plant';
 import { getQueryPlantLocation } from './my_plants_rules';
 import { TabBarPlants } from './tab_bar_plants';
 import './my_plants.css';

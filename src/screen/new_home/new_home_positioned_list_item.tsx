@@ -7,7 +7,7 @@ import type { PlantModel } from '../../model/plantModel';
 import { usePageStack } from '../../navigation/page_stack';
 import { EventDoneEvent } from '../../new_data_bloc/new_data_base_event';
 import { useServices } from '../../services/services_context';
-import { getModelPlant } from '../myplants/get_model_plant';
+import { getModelPlant } from '../widgets/get_model_plant';
 import { openUpdatePlant } from '../update/open_update_plant';
 import { NewHomeContainerLeftIcon } from './new_home_container_left_icon';
 import { NewHomeContainerText } from './new_home_container_text';

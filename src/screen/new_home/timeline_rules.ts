@@ -6,7 +6,7 @@ import { EventDone } from '../../model/eventDone';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { RemoteData } from '../../model/remoteData';
 import type { AppImageKind } from '../../ui/app_image';
-import { catalogueImageOf } from '../myplants/get_model_plant';
+import { catalogueImageOf } from '../widgets/get_model_plant';
 
 /**
  * The index of the first occurrence that the reminders tab shows: the first one dated today (whatever its time of

@@ -12,7 +12,7 @@ import { NewHistoryModel } from '../../model/newHistoryModel';
 import { NotificationHandler } from '../../notification_handler/notification_handler';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
-import { DayAction } from '../bottom_sheet/sheet_rules';
+import { DayAction } from '../widgets/reminder_times';
 import { careRemindersOn, formatTimeOfDay, initData, switchCareReminder } from './settings_rules';
 import type { SettingsSurroundings } from './settings_rules';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';

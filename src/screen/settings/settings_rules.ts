@@ -8,7 +8,7 @@ import type { SharedPreferencesHelper } from '../../helper/shared_preferences_he
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { NotificationHandler } from '../../notification_handler/notification_handler';
-import { DayAction, timeText } from '../bottom_sheet/sheet_rules';
+import { DayAction, timeText } from '../widgets/reminder_times';
 import { FALLBACK_EVENING, FALLBACK_MORNING } from '../widgets/care_option_rules';
 
 export interface SettingsSurroundings {

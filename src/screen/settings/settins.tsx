@@ -13,7 +13,7 @@ import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
 import { carePalette } from '../bottom_sheet/palette';
 import { TimePicker } from '../bottom_sheet/pickers';
-import { DayAction } from '../bottom_sheet/sheet_rules';
+import { DayAction } from '../widgets/reminder_times';
 import { LaunchError, careRemindersOn, formatTimeOfDay, initData, switchCareReminder } from './settings_rules';
 import type { DefaultTime, SettingsSurroundings } from './settings_rules';
 import './settings.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageKind } from '../addplaint/add_plant_form_state';
+import { ImageKind } from '../widgets/plant_photo_rules';
 import { storedImage } from './update_photo';
 
 describe('the stored picture of an edited plant', () => {

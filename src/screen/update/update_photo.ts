@@ -1,7 +1,7 @@
 // How the update form stores its picture again.
 
-import { ImageKind } from '../addplaint/add_plant_form_state';
-import { baseName } from '../addplaint/photo_files';
+import { ImageKind } from '../widgets/plant_photo_rules';
+import { baseName } from '../widgets/photo_files';
 
 /**
  * The picture as the save stores it: a photo file the plant already had by its bare name, as photos live in the

@@ -18,8 +18,8 @@ import {
 } from '../../new_data_bloc/new_data_base_event';
 import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
-import { ImageKind } from '../addplaint/add_plant_form_state';
-import type { FormCatalogue } from '../addplaint/add_plant_form_state';
+import { ImageKind } from '../widgets/plant_photo_rules';
+import type { FormCatalogue } from '../widgets/catalogue_rules';
 import { narrowWeekdayNames } from '../widgets/care_option_rules';
 import { NewListSwitchState } from '../widgets/new_list_switch_state';
 import { NOTES_INITIAL_HEIGHT } from '../widgets/plant_note_rules';

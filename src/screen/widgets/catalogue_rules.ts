@@ -1,6 +1,7 @@
-// What the plant forms take from a catalogue record: its suggested rule per care option, its location as the
-// form shows it, and whether a plant name is one of its titles.
+// What the plant forms take from the catalogue: the titles and records a form offers, and from a record its
+// suggested rule per care option, its location as the form shows it, and whether a plant name is one of its titles.
 
+import type { GetRemoteData } from '../../helper/get_remote_data';
 import type { CareRules, RemoteData } from '../../model/remoteData';
 
 /** A suggested rule: FREQ= and capitals, then ;INTERVAL= and digits. The first match anywhere in the text counts. */
@@ -90,4 +91,22 @@ export function nameSuggestions(titles: readonly string[], typed: string): strin
     .filter((title) => title.toLowerCase().includes(wanted))
     .sort()
     .slice(0, MAX_SUGGESTIONS);
+}
+
+/** What a form offers from the catalogue. */
+export interface FormCatalogue {
+  /** The distinct titles, sorted: the name suggestions. */
+  titles: readonly string[];
+  plants: readonly RemoteData[];
+  /** "en" or "tr": weekday names in the summaries, the records' language and the push topic. */
+  contentLanguage: string;
+}
+
+/**
+ * The catalogue that the initial load handed to the catalogue holder. A form opened before that load finished
+ * offers none: it shows the plain name field and pre-fills nothing.
+ */
+export function heldCatalogue(holder: GetRemoteData): FormCatalogue {
+  if (!holder.initialised) return { titles: [], plants: [], contentLanguage: 'en' };
+  return { titles: holder.getData(), plants: holder.remoteData, contentLanguage: holder.getDeviceLanguage() };
 }

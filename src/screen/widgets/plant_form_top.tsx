@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../helper/app_localizations_context';
-import type { ImageKind } from '../addplaint/add_plant_form_state';
+import type { ImageKind } from './plant_photo_rules';
 import { usePhotoPicker } from '../addplaint/photo_choice';
 import { PlantPhoto } from '../addplaint/plant_photo';
 import { InfoHeadingWidget } from './info_heading_widget';

@@ -1,10 +1,20 @@
-// The rules of a plant's photo that carry data: what a stored picture text opens the update form with, and the
-// size of a crop.
+// The rules of a plant's photo that carry data: which picture the photo area shows, what a stored picture text
+// opens the update form with, and the size of a crop.
 
 import type { RemoteData } from '../../model/remoteData';
-import { catalogueImageOf } from '../myplants/get_model_plant';
-import { ImageKind } from './add_plant_form_state';
+import { catalogueImageOf } from './get_model_plant';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
+
+/** Which picture the photo area shows. */
+export enum ImageKind {
+  PLACEHOLDER = 0,
+  /** A photo taken or picked in this form. */
+  FILE = 1,
+  /** A catalogue picture, by its address. */
+  NETWORK = 2,
+  /** A bundled picture that no catalogue plant stands for (update form). */
+  ASSET = 4,
+}
 
 /** What a form's photo area starts with. */
 export interface InitialPhoto {

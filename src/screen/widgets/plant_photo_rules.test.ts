@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteData } from '../../model/remoteData';
-import { ImageKind } from './add_plant_form_state';
+import { ImageKind } from './plant_photo_rules';
 import { cropOutputSize, initialPhoto } from './plant_photo_rules';
 
 const SNAKE_PICTURE = 'https://pictures.example.org/snake-plant.jpg';
