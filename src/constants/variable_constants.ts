@@ -1,5 +1,6 @@
 import type { AppLocale } from './app_locale';
-import { APP_PACKAGE_ID, setting } from './app_identity';
+import { APP_PACKAGE_ID } from './app_identity';
+import { buildSettings, setting } from './build_settings';
 import { ACTION } from './enums';
 
 /** The texts a care action's name is taken from: the ten names in the order of `getAction`. */
@@ -62,21 +63,21 @@ export class VariableConstants {
 
   /** The download link that the share actions send. */
   static readonly appShare: string = setting(
-    import.meta.env.VITE_APP_SHARE_LINK,
+    buildSettings.VITE_APP_SHARE_LINK,
     `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
   );
 
   /** The address the feedback mail goes to; empty leaves the feedback link out. */
-  static readonly supportMail: string = setting(import.meta.env.VITE_SUPPORT_MAIL, '');
+  static readonly supportMail: string = setting(buildSettings.VITE_SUPPORT_MAIL, '');
 
   /** The maker's web page behind the about link; empty leaves the link out. */
-  static readonly webPage: string = setting(import.meta.env.VITE_WEB_PAGE, '');
+  static readonly webPage: string = setting(buildSettings.VITE_WEB_PAGE, '');
 
   /** The app's install-attribution identifiers per platform; empty ones leave the service off. */
   static readonly KOCHAVA_TRACKER_CONFIG: Readonly<{ androidAppGUIDString: string; iOSAppGUIDString: string }> =
     Object.freeze({
-      androidAppGUIDString: setting(import.meta.env.VITE_KOCHAVA_ANDROID_GUID, ''),
-      iOSAppGUIDString: setting(import.meta.env.VITE_KOCHAVA_IOS_GUID, ''),
+      androidAppGUIDString: setting(buildSettings.VITE_KOCHAVA_ANDROID_GUID, ''),
+      iOSAppGUIDString: setting(buildSettings.VITE_KOCHAVA_IOS_GUID, ''),
     });
 
   /** The localised name of a care action; "" for no action. */

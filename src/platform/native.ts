@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalyticsClient } from './analytics/capacitor';
 import { FetchAssetBundle } from './assets/web';
+import { buildSettings } from '../constants/build_settings';
 import { LocalInstallAttribution } from './attribution/local';
 import { CapacitorAppBadge } from './badge/capacitor';
 import { MediaCameraDevices } from './camera/web';
@@ -72,7 +73,7 @@ export function nativePlatform(): Platform {
     attribution: new LocalInstallAttribution(os),
     systemUi: new CapacitorSystemUi(os),
     hostedServices: new FirebaseHostedServices(os),
-    hostedSearch: new AlgoliaHostedSearch(algoliaSettings(import.meta.env)),
+    hostedSearch: new AlgoliaHostedSearch(algoliaSettings(buildSettings)),
     lifecycle: new CapacitorAppLifecycle(),
     review: os === 'web' ? new WebInAppReview() : new CapacitorInAppReview(),
     share: os === 'web' ? new WebShareSheet() : new CapacitorShareSheet(),

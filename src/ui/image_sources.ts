@@ -1,3 +1,4 @@
+import { BASE_URL } from '../constants/build_settings';
 import type { FileUrl } from '../platform/file_urls/types';
 import type { PictureCache } from '../platform/picture_cache/types';
 
@@ -9,7 +10,7 @@ const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 /** The address of a bundled asset ("assets/fylloria.svg"); absolute addresses are returned as they are. */
 export function assetUrl(path: string): string {
   if (ABSOLUTE.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+  return `${BASE_URL}${path.replace(/^\/+/, '')}`;
 }
 
 const WEB = /^https?:\/\//i;

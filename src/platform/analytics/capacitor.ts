@@ -1,9 +1,8 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { OperatingSystem } from '../platform';
 import type { AnalyticsClient } from './types';
-
-/** Build-time settings as Vite hands them over. */
-export type BuildSettings = Readonly<Record<string, unknown>>;
+import type { BuildSettings } from '../../constants/build_settings';
+import { buildSettings } from '../../constants/build_settings';
 
 /** The part of the web configuration of the hosted services' app that analytics needs. */
 export interface FirebaseWebConfig {
@@ -20,7 +19,7 @@ function setting(settings: BuildSettings, name: string): string | undefined {
 }
 
 /** The web configuration from the `VITE_FIREBASE_*` settings, or undefined when any required one is empty. */
-export function firebaseWebConfig(settings: BuildSettings = import.meta.env): FirebaseWebConfig | undefined {
+export function firebaseWebConfig(settings: BuildSettings = buildSettings): FirebaseWebConfig | undefined {
   const apiKey = setting(settings, 'VITE_FIREBASE_API_KEY');
   const projectId = setting(settings, 'VITE_FIREBASE_PROJECT_ID');
   const appId = setting(settings, 'VITE_FIREBASE_APP_ID');
@@ -41,7 +40,7 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
   private readonly webConfig: FirebaseWebConfig | undefined;
   private plugin: Promise<FirebaseAnalyticsPlugin> | undefined;
 
-  constructor(os: OperatingSystem, settings: BuildSettings = import.meta.env) {
+  constructor(os: OperatingSystem, settings: BuildSettings = buildSettings) {
     this.webConfig = os === 'web' ? firebaseWebConfig(settings) : undefined;
     this.isConfigured =
       os === 'web' ? this.webConfig !== undefined : setting(settings, 'VITE_FIREBASE_NATIVE') === 'true';

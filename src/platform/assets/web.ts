@@ -1,8 +1,9 @@
+import { BASE_URL } from '../../constants/build_settings';
 import type { AssetBundle } from './types';
 
 /** Assets served beside the app (the public folder of the build, or the native shell's web directory). */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = import.meta.env.BASE_URL) {}
+  constructor(private readonly base: string = BASE_URL) {}
 
   private async get(path: string): Promise<Response> {
     const response = await fetch(new URL(path, new URL(this.base, window.location.href)));

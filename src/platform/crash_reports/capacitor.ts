@@ -1,5 +1,6 @@
 import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
-import type { BuildSettings } from '../analytics/capacitor';
+import type { BuildSettings } from '../../constants/build_settings';
+import { buildSettings } from '../../constants/build_settings';
 import { firebaseNativeConfigured } from '../hosted_services/capacitor';
 import type { OperatingSystem } from '../platform';
 import type { CrashReports } from './types';
@@ -33,7 +34,7 @@ export class CapacitorCrashReports implements CrashReports {
   readonly isConfigured: boolean;
   private plugin: Promise<FirebaseCrashlyticsPlugin> | undefined;
 
-  constructor(os: OperatingSystem, settings: BuildSettings = import.meta.env) {
+  constructor(os: OperatingSystem, settings: BuildSettings = buildSettings) {
     this.isConfigured = os !== 'web' && firebaseNativeConfigured(settings);
   }
 

@@ -1,9 +1,7 @@
 import { liteClient } from 'algoliasearch/lite';
 import type { HostedSearch, SearchHit } from './types';
 import { debugPrint } from '../../logging/debug_print';
-
-/** Build-time settings as Vite hands them over. */
-type Settings = Readonly<Record<string, unknown>>;
+import type { BuildSettings } from '../../constants/build_settings';
 
 export interface AlgoliaSettings {
   appId: string;
@@ -19,7 +17,7 @@ const SEARCH_KEY = /^[0-9a-f]{32}$/;
  * setting but never shows the key.
  */
 export function algoliaSettings(
-  settings: Settings,
+  settings: BuildSettings,
   print: (line: string) => void = debugPrint,
 ): AlgoliaSettings | undefined {
   const text = (name: string) => {

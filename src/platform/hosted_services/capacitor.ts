@@ -1,10 +1,12 @@
 import { firebaseWebConfig } from '../analytics/capacitor';
-import type { BuildSettings, FirebaseWebConfig } from '../analytics/capacitor';
+import type { FirebaseWebConfig } from '../analytics/capacitor';
+import type { BuildSettings } from '../../constants/build_settings';
+import { buildSettings } from '../../constants/build_settings';
 import type { OperatingSystem } from '../platform';
 import type { HostedServices } from './types';
 
 /** Whether the Android/iOS projects carry their Firebase configuration files, as `VITE_FIREBASE_NATIVE` announces. */
-export function firebaseNativeConfigured(settings: BuildSettings = import.meta.env): boolean {
+export function firebaseNativeConfigured(settings: BuildSettings = buildSettings): boolean {
   const value = settings.VITE_FIREBASE_NATIVE;
   return typeof value === 'string' && value.trim() === 'true';
 }
@@ -18,7 +20,7 @@ export class FirebaseHostedServices implements HostedServices {
   readonly isConfigured: boolean;
   private readonly webConfig: FirebaseWebConfig | undefined;
 
-  constructor(os: OperatingSystem, settings: BuildSettings = import.meta.env) {
+  constructor(os: OperatingSystem, settings: BuildSettings = buildSettings) {
     this.webConfig = os === 'web' ? firebaseWebConfig(settings) : undefined;
     this.isConfigured = os === 'web' ? this.webConfig !== undefined : firebaseNativeConfigured(settings);
   }

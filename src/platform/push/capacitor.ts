@@ -1,5 +1,6 @@
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import type { BuildSettings } from '../analytics/capacitor';
+import type { BuildSettings } from '../../constants/build_settings';
+import { buildSettings } from '../../constants/build_settings';
 import type { PushListener, PushMessage, PushMessaging, ReceivedPushMessage } from './types';
 
 function strings(value: unknown): Record<string, string> {
@@ -87,7 +88,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   private readonly acknowledged = new Set<string>();
 
   constructor(
-    settings: BuildSettings = import.meta.env,
+    settings: BuildSettings = buildSettings,
     load: () => Promise<FirebaseMessagingPlugin> = async () =>
       (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
     private readonly now: () => Date = () => new Date(),

@@ -1,5 +1,7 @@
 import { firebaseWebConfig } from '../analytics/capacitor';
-import type { BuildSettings, FirebaseWebConfig } from '../analytics/capacitor';
+import type { FirebaseWebConfig } from '../analytics/capacitor';
+import type { BuildSettings } from '../../constants/build_settings';
+import { BASE_URL, buildSettings } from '../../constants/build_settings';
 import type { PushListener, PushMessage, PushMessaging, ReceivedPushMessage } from './types';
 import { readStoredMessage, WebPushInbox } from './web_inbox';
 
@@ -42,7 +44,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly openedQueue: PushMessage[] = [];
 
   constructor(options: WebPushOptions = {}) {
-    const settings = options.settings ?? import.meta.env;
+    const settings = options.settings ?? buildSettings;
     const config = firebaseWebConfig(settings);
     const container = 'serviceWorker' in options ? options.serviceWorker : globalThis.navigator?.serviceWorker;
     const vapidKey = settings.VITE_FIREBASE_VAPID_KEY;
@@ -54,7 +56,7 @@ export class WebPushMessaging implements PushMessaging {
     this.config = config;
     container.addEventListener('message', (event) => this.fromWorker(event));
     container.startMessages();
-    const url = options.workerUrl ?? new URL(WORKER_FILE, new URL(import.meta.env.BASE_URL, location.href)).href;
+    const url = options.workerUrl ?? new URL(WORKER_FILE, new URL(BASE_URL, location.href)).href;
     this.registration = container.register(url);
     // A failed registration surfaces when the token is asked for.
     this.registration.catch(() => {});
