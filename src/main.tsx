@@ -8,6 +8,9 @@ import { reportUncaughtError } from './helper/uncaught_errors';
 import { nativePlatform } from './platform/native';
 import { main } from './startup';
 import { lookOf } from './ui/look';
+import { applyPalette } from './ui/palette';
+
+applyPalette(document.documentElement.style);
 
 main(nativePlatform(), (app) => {
   // The page stack owns the back key: it closes Ionic's overlays itself, in step with the history.

@@ -64,3 +64,24 @@ export class ConstantsColors {
   // The notes text matches the name and location fields of the same forms.
   static readonly blackColor = new HexColor('#506E8C');
 }
+
+/** Colours the views draw with beyond the named ones above. */
+export const viewColors = {
+  white: new HexColor('#FFFFFF'),
+  pureBlack: new HexColor('#000000'),
+  doneGreen: new HexColor('#2DB09E'),
+  accentBlue: new HexColor('#4098BE'),
+  linkBlue: new HexColor('#007AFF'),
+  errorRed: new HexColor('#F44336'),
+  alertRed: new HexColor('#D72929'),
+  panelBg: new HexColor('#EAF1F8'),
+  noticeBg: new HexColor('#F1F4F8'),
+  tabDivider: new HexColor('#E3ECF4'),
+  pictureBg: new HexColor('#DFE7EE'),
+  failedText: new HexColor('#33425B'),
+  mutedText: new HexColor('#7C93AA'),
+  inactiveGrey: new HexColor('#999999'),
+  dividerGrey: new HexColor('#D3D3D3'),
+  emptyIconGrey: new HexColor('#DDDDDD'),
+  spinnerGrey: new HexColor('#8E8E93'),
+} satisfies Record<string, HexColor>;

@@ -7,7 +7,7 @@ import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
 import { MyPlantsState } from '../bottom_bar/blocs/bottom_state';
 import { TitledBottomNavigationBar } from '../bottom_bar/bottom_nav/titled_bottom_navigation_bar';
 import { TitledNavigationBarItem } from '../bottom_bar/bottom_nav/titled_navigation_bar_item';
-import { ConstantsColors, HexColor } from '../constants/constants_colors';
+import { ConstantsColors, viewColors } from '../constants/constants_colors';
 import type { AppLocalizations } from '../helper/app_localizations';
 import { parseLocale } from '../helper/app_localizations';
 import { useAppLocalizations } from '../helper/app_localizations_context';
@@ -32,8 +32,8 @@ import { debugPrint } from '../logging/debug_print';
 // The garden loads after the first screen, which is the timeline.
 const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
 
-const ACTIVE_COLOR = new HexColor('#2DB09E');
-const INACTIVE_COLOR = new HexColor('#999999');
+const ACTIVE_COLOR = viewColors.doneGreen;
+const INACTIVE_COLOR = viewColors.inactiveGrey;
 
 /** Item positions in the bottom bar. */
 const HOME_ITEM = 0;
@@ -95,7 +95,7 @@ export function HomeScreen() {
         onSettings={() => void routes.openSettings()}
       />
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Tab shown={selectedIndex === 0} name="home" background="#FFFFFF">
+        <Tab shown={selectedIndex === 0} name="home" background={viewColors.white.css}>
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
@@ -224,8 +224,8 @@ function HomeBottomBar({
     <footer
       style={{
         flex: 'none',
-        borderTop: 'calc(1 * var(--dh)) solid #D3D3D3',
-        background: '#FFFFFF',
+        borderTop: `calc(1 * var(--dh)) solid ${viewColors.dividerGrey.css}`,
+        background: viewColors.white.css,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

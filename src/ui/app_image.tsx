@@ -1,3 +1,4 @@
+import { ConstantsColors } from '../constants/constants_colors';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
@@ -113,6 +114,18 @@ const centred: CSSProperties = {
   justifyContent: 'center',
 };
 
-const spinner: CSSProperties = { width: '45%', height: '45%', maxWidth: 36, maxHeight: 36, color: '#93ABC3' };
+const spinner: CSSProperties = {
+  width: '45%',
+  height: '45%',
+  maxWidth: 36,
+  maxHeight: 36,
+  color: ConstantsColors.calendarHeader.css,
+};
 
-const errorIcon: CSSProperties = { width: '50%', height: '50%', maxWidth: 40, maxHeight: 40, color: '#93ABC3' };
+const errorIcon: CSSProperties = {
+  width: '50%',
+  height: '50%',
+  maxWidth: 40,
+  maxHeight: 40,
+  color: ConstantsColors.calendarHeader.css,
+};

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { HexColor } from '../../constants/constants_colors';
-import { ConstantsColors } from '../../constants/constants_colors';
+import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import type { TitledNavigationBarItem } from './titled_navigation_bar_item';
 
 /** Height of the bar, in height units of the design. */
@@ -41,7 +41,7 @@ export function TitledBottomNavigationBar({
         alignItems: 'flex-end',
         width: '100%',
         height: BAR_HEIGHT,
-        background: '#FFFFFF',
+        background: viewColors.white.css,
         boxShadow: '0 0 10px rgba(0, 0, 0, 0.12)',
       }}
     >

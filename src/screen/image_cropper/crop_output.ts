@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 // The crop's output: the chosen square of the picture, drawn into a canvas of at most 256 × 256 pixels and
 // encoded as JPEG at full quality.
 
@@ -27,7 +28,7 @@ export async function renderCrop(image: CanvasImageSource, area: CropArea): Prom
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to crop the picture in');
   // JPEG has no transparency: what lies outside the picture turns white rather than black.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = viewColors.white.css;
   context.fillRect(0, 0, size, size);
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size, size);

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
-import { ConstantsColors } from '../../constants/constants_colors';
+import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';
@@ -86,7 +86,7 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
           kind="network"
           source={remoteData.image ?? ''}
           alt={content.heading}
-          style={{ width: '100%', height: '40vh', background: '#DFE7EE' }}
+          style={{ width: '100%', height: '40vh', background: viewColors.pictureBg.css }}
         />
         <article className="info-card-text">
           <h2>{content.heading}</h2>

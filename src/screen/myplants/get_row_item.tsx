@@ -45,7 +45,12 @@ export const GetRowItem = memo(function GetRowItem({ plant }: { plant: ModelPlan
       <span className="fy-card__title">{plant.name}</span>
       <span className="fy-card__icons">
         {shown.map((event, index) => (
-          <SvgIcon key={index} src={event.icon} width="calc(40 * var(--dw))" color="#93ABC3" />
+          <SvgIcon
+            key={index}
+            src={event.icon}
+            width="calc(40 * var(--dw))"
+            color={ConstantsColors.calendarHeader.css}
+          />
         ))}
         {more > 0 && (
           <span className="fy-card__more" style={{ background: ConstantsColors.activeAddPlantBorder.css }}>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { ConstantsColors } from '../../constants/constants_colors';
+import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import type { RemoteData } from '../../model/remoteData';
 import { AppImage } from '../../ui/app_image';
 import { assetUrl } from '../../ui/image_sources';
@@ -50,5 +50,5 @@ function getImage(image: string, alt: string, catalogue: readonly RemoteData[]) 
   );
 }
 
-const spinner: CSSProperties = { width: '45%', height: '45%', color: '#ffffff' };
-const errorIcon: CSSProperties = { width: '50%', height: '50%', color: '#ffffff' };
+const spinner: CSSProperties = { width: '45%', height: '45%', color: viewColors.white.css };
+const errorIcon: CSSProperties = { width: '50%', height: '50%', color: viewColors.white.css };

@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 import { useCallback, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 
@@ -17,7 +18,7 @@ export interface NewHomeContainerTickIconProps {
   ref?: Ref<NewHomeContainerTickIconState>;
 }
 
-const CHECK_COLOUR = '#2DB09E';
+const CHECK_COLOUR = viewColors.doneGreen.css;
 
 /** The tick box of a timeline row: empty with a white border, or white with a green check mark. */
 export function NewHomeContainerTickIcon({ value, onChanged, label, ref }: NewHomeContainerTickIconProps) {

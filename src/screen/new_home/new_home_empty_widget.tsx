@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
@@ -31,7 +32,11 @@ export function NewHomeEmptyWidget() {
       <div style={{ height: 'calc(130 * var(--dh))' }} />
       {screenHeight > TALL_WINDOW && (
         <>
-          <SvgIcon src="assets/new_first_offer/empty_icon.svg" width="calc(96 * var(--dh))" color="#DDDDDD" />
+          <SvgIcon
+            src="assets/new_first_offer/empty_icon.svg"
+            width="calc(96 * var(--dh))"
+            color={viewColors.emptyIconGrey.css}
+          />
           <div style={{ height: 'calc(20 * var(--dh))' }} />
           <p className="new-home-empty-message">{localizations.timelineEmptyMessage}</p>
           <div style={{ height: 'calc(60 * var(--dh))' }} />

@@ -1,3 +1,4 @@
+import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { formatOccurrenceTime } from '../../constants/date_time';
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { VariableConstants } from '../../constants/variable_constants';
@@ -24,8 +25,8 @@ export interface NewHomePositionedListItemProps {
   isSameDay: boolean;
 }
 
-const DONE_COLOUR = '#2DB09E';
-const NOT_DONE_COLOUR = '#82ACA6';
+const DONE_COLOUR = viewColors.doneGreen.css;
+const NOT_DONE_COLOUR = ConstantsColors.activeAddPlantBorder.css;
 
 /**
  * One care occurrence: a date header where the day changes, then a card with the plant picture, the texts and the

@@ -1,3 +1,4 @@
+import { ConstantsColors } from '../../constants/constants_colors';
 import { useState } from 'react';
 import { SvgIcon } from '../../ui/svg_icon';
 import { dropKeyboardFocus } from './timeline_context';
@@ -11,8 +12,8 @@ export interface NewHomeTabStripProps {
   onTap: (index: number) => void;
 }
 
-const SELECTED = '#506E8C';
-const UNSELECTED = '#93ABC3';
+const SELECTED = ConstantsColors.blackColor.css;
+const UNSELECTED = ConstantsColors.calendarHeader.css;
 
 const TABS = [
   { icon: 'assets/calendar.svg', text: (props: NewHomeTabStripProps) => props.remindersText },

@@ -1,3 +1,4 @@
+import { ConstantsColors } from '../../constants/constants_colors';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
@@ -195,7 +196,7 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
           stack.pop(false);
         }}
       >
-        <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: '#333333' }} />
+        <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: ConstantsColors.black.css }} />
       </button>
       <h1 className="fy-add-bar__title">{localizations.updatePlantTitle}</h1>
       <div className="fy-add-bar__actions">

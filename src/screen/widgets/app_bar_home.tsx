@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
@@ -42,7 +43,7 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'content-box',
-        background: '#FFFFFF',
+        background: viewColors.white.css,
       }}
     >
       <span />
@@ -57,7 +58,7 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
         <h1
           style={{
             margin: 0,
-            color: '#000000',
+            color: viewColors.pureBlack.css,
             fontFamily: 'Poppins',
             fontSize: 'calc(36 * var(--dsp))',
             fontWeight: 500,
@@ -80,7 +81,7 @@ export function AppBarHome({ type, onSettings }: { type: APPBAR_TYPE; onSettings
             <IonIcon
               icon={shareSocialOutline}
               aria-hidden="true"
-              style={{ fontSize: 'calc(50 * var(--dw))', color: '#000000' }}
+              style={{ fontSize: 'calc(50 * var(--dw))', color: viewColors.pureBlack.css }}
             />
           </button>
         )}

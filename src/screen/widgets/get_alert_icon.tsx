@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { usePageStack } from '../../navigation/page_stack';
@@ -69,8 +70,8 @@ export function GetAlertIcon() {
             height: 'calc(32 * var(--dw))',
             padding: '0 calc(6 * var(--dw))',
             borderRadius: 'calc(16 * var(--dw))',
-            background: '#D72929',
-            color: '#FFFFFF',
+            background: viewColors.alertRed.css,
+            color: viewColors.white.css,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 
 /** A section heading of the plant forms, always in capitals, by the case rules of the interface language. */
@@ -13,7 +14,7 @@ export function InfoHeadingWidget({ text }: { text: string }) {
         fontFamily: 'Poppins',
         fontSize: 'calc(32 * var(--dsp))',
         fontWeight: 600,
-        color: '#93ABC3',
+        color: ConstantsColors.calendarHeader.css,
       }}
     >
       {text.toLocaleUpperCase(languageCode)}

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { ConstantsColors } from '../../constants/constants_colors';
+import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useLook } from '../../ui/use_look';
 
 /** The wait indicator shown while the plant data is being loaded. */
@@ -15,7 +15,7 @@ export function LoadingWidget() {
         // The iOS activity indicator, radius 55.
         <IonSpinner
           name="lines"
-          style={{ width: 'calc(110 * var(--dh))', height: 'calc(110 * var(--dh))', color: '#8E8E93' }}
+          style={{ width: 'calc(110 * var(--dh))', height: 'calc(110 * var(--dh))', color: viewColors.spinnerGrey.css }}
         />
       ) : (
         <IonSpinner name="circular" style={{ width: 36, height: 36, color: ConstantsColors.calendarHeader.css }} />

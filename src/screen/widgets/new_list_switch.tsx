@@ -1,3 +1,4 @@
+import { viewColors } from '../../constants/constants_colors';
 import { IonModal, IonToggle } from '@ionic/react';
 import { useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import type { Ref } from 'react';
@@ -102,7 +103,7 @@ export function NewListSwitch({ title, description, icon, action, index, plant, 
       >
         <button type="button" className="fy-row__main">
           <span className="fy-row__icon">
-            <SvgIcon src={icon} width="calc(52 * var(--dw))" color="#FFFFFF" />
+            <SvgIcon src={icon} width="calc(52 * var(--dw))" color={viewColors.white.css} />
           </span>
           <SwitchTitle title={title} description={description} />
         </button>
