@@ -143,16 +143,6 @@ test.describe('a double tap', () => {
   }
 });
 
-/** Runs the page's stopped clock in steps of 10 ms until the shown page is no longer `from`. */
-async function runClockUntilLeft(app: AppModel, from: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await app.page.clock.runFor(10);
-      return app.shownName();
-    })
-    .not.toBe(from);
-}
-
 test('a double tap on a button that closes its page lands on nothing beneath it', async ({ page }) => {
   const app = new AppModel(page);
   await app.start({ at: NOW, seed: { plants: [makePlant({ PLANT_NAME: 'Fern', PLANT_UID: 'fern' })] } });
@@ -167,10 +157,9 @@ test('a double tap on a button that closes its page lands on nothing beneath it'
   const box = await app.shown.getByRole('button', { name: 'Save changes' }).boundingBox();
   if (!box) throw new Error('no save button');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // The page's clock stands still from the first tap on, so the second comes as the form starts to leave.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.touchscreen.tap(x, y);
-  await runClockUntilLeft(app, 'UpdatePlantScreen');
+  await expect(page.locator('.page-stack__page--leave-pop')).toHaveCount(1);
   await page.touchscreen.tap(x, y);
   await page.clock.resume();
   await expect.poll(() => app.shownName()).toBe('HomePage');
@@ -188,6 +177,16 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Runs the page's stopped clock in steps of 10 ms until the shown page is no longer `from`. */
+async function runClockUntilLeft(app: AppModel, from: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await app.page.clock.runFor(10);
+      return app.shownName();
+    })
+    .not.toBe(from);
 }
 
 /**
