@@ -2,24 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
-import { SUCCESS_DURATION_MS } from '../src/screen/widgets/success_error_overlay';
-import { LOCATION } from '../src/constants/enums';
 import { makePlant } from '../test/fixtures';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
-import { Garden, UpdatePage } from './support/garden_pages';
 import { AppModel } from './support/pages';
 import { storedText } from './support/seed';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
-
-/** The names of the stored plants, in their stored order. */
-const storedNames = async (page: Page): Promise<string[]> =>
-  (
-    JSON.parse((await storedText(page, SharedPreferencesListKeys.newPlantSave)) ?? '{"newPlantList":[]}') as {
-      newPlantList: { PLANT_NAME: string }[];
-    }
-  ).newPlantList.map((plant) => plant.PLANT_NAME);
 
 /** Each kind of overlay the add form opens, with what opens it and what shows it. */
 const OVERLAYS: readonly {
@@ -172,125 +161,6 @@ test('a double tap on a button that closes its page lands on nothing beneath it'
   await expect.poll(() => app.shownName()).toBe('AddPlaint');
 });
 
-/** Where a finger taps `target`: its middle. */
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Runs the page's stopped clock in steps of 10 ms until the shown page is no longer `from`. */
-async function runClockUntilLeft(app: AppModel, from: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await app.page.clock.runFor(10);
-      return app.shownName();
-    })
-    .not.toBe(from);
-}
-
-/**
- * Taps `spot`, then again as soon as the shown page is no longer `from`. The page's clock stands still from the
- * first tap on (until the test resumes it), so the second comes within the first milliseconds of the change in the
- * page's own time, however loaded the machine is: what the quick second tap of a double tap meets.
- */
-async function doubleTapAsThePageChanges(app: AppModel, spot: { x: number; y: number }, from: string) {
-  const { page } = app;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.mouse.click(spot.x, spot.y);
-  await runClockUntilLeft(app, from);
-  await page.mouse.click(spot.x, spot.y);
-}
-
-// The second tap of a double tap on a button that closes its page must not reach the page coming back under the
-// finger: the bottom bar's "+" lies under both forms' save buttons, a garden card under the dialog's okay.
-for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-  test.describe(`a double tap on a button that closes its page (motion: ${reducedMotion})`, () => {
-    test.use({ reducedMotion });
-
-    /** The stack has settled on one home page: the second tap opened nothing. */
-    async function expectHomeAlone(app: AppModel): Promise<void> {
-      await expect(app.page.locator('.page-stack__page')).toHaveCount(1);
-      expect(await app.shownName()).toBe('HomePage');
-    }
-
-    /** Once the page has come in, taps reach it again: one on the same spot opens what lies there. */
-    async function expectTapsBack(app: AppModel, spot: { x: number; y: number }, opens: string): Promise<void> {
-      await expect(app.page.locator('.page-stack__shield')).toHaveCount(0);
-      await app.page.mouse.click(spot.x, spot.y);
-      await expect.poll(() => app.shownName()).toBe(opens);
-    }
-
-    const fern = () => makePlant({ PLANT_NAME: 'Fern', PLANT_LOCATION: LOCATION.INDOOR });
-
-    async function openFern(page: Page): Promise<UpdatePage> {
-      const garden = new Garden(page);
-      await garden.open();
-      await garden.card('Fern').click();
-      const form = new UpdatePage(page);
-      await form.shown();
-      return form;
-    }
-
-    test("on the update form's save stores the change once and opens nothing below", async ({ page }) => {
-      const app = new AppModel(page);
-      await app.start({ at: NOW, seed: { plants: [fern()] } });
-      const form = await openFern(page);
-      await form.name.fill('Maidenhair');
-      await expect(form.save).toBeEnabled();
-      const spot = await middleOf(form.save);
-      await doubleTapAsThePageChanges(app, spot, 'UpdatePlantScreen');
-      await page.clock.resume();
-      await expectHomeAlone(app);
-      await expect.poll(() => storedNames(page)).toEqual(['Maidenhair']);
-      await expectTapsBack(app, spot, 'AddPlaint');
-    });
-
-    test("on the delete dialog's okay removes the plant once and opens nothing below", async ({ page }) => {
-      const app = new AppModel(page);
-      // After the deletion the fifth card lies under the dialog's okay.
-      const others = ['Ivy', 'Moss', 'Rose', 'Sage'];
-      await app.start({
-        at: NOW,
-        seed: { plants: [fern(), ...others.map((name) => makePlant({ PLANT_NAME: name }))] },
-      });
-      const form = await openFern(page);
-      await form.remove.click();
-      const spot = await middleOf(form.dialog.getByRole('button', { name: /yes, remove/i }));
-      await doubleTapAsThePageChanges(app, spot, 'UpdatePlantScreen');
-      await page.clock.resume();
-      await expect(form.dialog).toHaveCount(0);
-      await expectHomeAlone(app);
-      await expect.poll(() => storedNames(page)).toEqual(others);
-      await expectTapsBack(app, spot, 'UpdatePlantScreen');
-      await expect(form.name).toHaveValue('Sage');
-    });
-
-    test("on the add form's save stores the plant once, and a tap as the success view ends opens nothing", async ({
-      page,
-    }) => {
-      const app = new AppModel(page);
-      await app.start({ at: NOW });
-      const form = new AddPlantPage(page);
-      await form.open();
-      await form.name.fill('Fern');
-      await form.location.fill('Balcony');
-      const spot = await middleOf(form.save);
-      await doubleTapAsThePageChanges(app, spot, 'AddPlaint');
-      await expect(page.getByTestId('success-overlay')).toBeVisible();
-      // The success view hands over to a new home page; a tap just then lands on nothing either.
-      await page.clock.runFor(SUCCESS_DURATION_MS - 100);
-      await runClockUntilLeft(app, 'SuccessErrorOverlay');
-      await page.mouse.click(spot.x, spot.y);
-      await page.clock.resume();
-      await expectHomeAlone(app);
-      expect(await storedNames(page)).toEqual(['Fern']);
-      expect(await app.storedText(SharedPreferencesListKeys.eventDoneList)).toBeNull();
-      await expectTapsBack(app, spot, 'AddPlaint');
-    });
-  });
-}
-
 test.describe('after a save', () => {
   test('the stack holds one home page, back from it leaves the app, and nothing is stored twice', async ({
     page,
@@ -306,13 +176,19 @@ test.describe('after a save', () => {
       await expect(page.locator('.page-stack__page')).toHaveCount(1);
     }
     await page.screenshot({ path: testInfo.outputPath('home-after-three-saves.png') });
-    expect(await storedNames(page)).toEqual(['Fern', 'Ivy', 'Moss']);
+    const stored = async () =>
+      (
+        JSON.parse((await storedText(page, SharedPreferencesListKeys.newPlantSave)) ?? '{}') as {
+          newPlantList: { PLANT_NAME: string }[];
+        }
+      ).newPlantList.map((plant) => plant.PLANT_NAME);
+    expect(await stored()).toEqual(['Fern', 'Ivy', 'Moss']);
 
     // Back from the only page leaves the app: the browser is back where it was before the app.
     await app.back();
     await expect(page).toHaveURL('about:blank');
     await page.goForward();
     await expect(page.locator('.page-stack__page')).toHaveCount(1);
-    expect(await storedNames(page)).toEqual(['Fern', 'Ivy', 'Moss']);
+    expect(await stored()).toEqual(['Fern', 'Ivy', 'Moss']);
   });
 });

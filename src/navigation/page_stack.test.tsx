@@ -222,32 +222,6 @@ describe('PageStackProvider', () => {
     }
   });
 
-  it('lays a shield over every page for one transition while the shown page changes, also without motion', () => {
-    vi.useFakeTimers();
-    try {
-      renderStack();
-      const shield = () => document.querySelector('.page-stack > .page-stack__shield:last-child');
-      expect(shield()).toBeNull();
-      void pushPage('settings');
-      expect(shield()).not.toBeNull();
-      act(() => {
-        vi.advanceTimersByTime(300);
-      });
-      expect(shield()).toBeNull();
-
-      // Without motion the page is gone at once, and the one under the finger is the home page.
-      act(() => stack.pop());
-      expect(screen.queryByRole('button', { name: /settings/, hidden: true })).toBeNull();
-      expect(shield()).not.toBeNull();
-      act(() => {
-        vi.advanceTimersByTime(300);
-      });
-      expect(shield()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('refuses to be used outside a provider', () => {
     function Orphan() {
       usePageStack();

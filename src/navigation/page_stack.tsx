@@ -97,7 +97,6 @@ export function PageStackProvider({
         observer: () => observer,
         history: history ?? windowHistory(),
         animates: prefersMotion,
-        transitionMs: DURATION_MS[mode],
         onError,
       }),
   );
@@ -113,7 +112,6 @@ export function PageStackProvider({
     overlayClosed: model.overlayClosed,
   }));
   const entries = useSyncExternalStore(model.subscribe, model.snapshot);
-  const inputHeld = useSyncExternalStore(model.subscribe, model.inputHeld);
 
   useEffect(() => {
     model.attach();
@@ -168,8 +166,6 @@ export function PageStackProvider({
               onIn={model.opened}
             />
           ))}
-          {/* Over every page while the shown one changes: a tap lands here, not on the page under the finger. */}
-          {inputHeld && <div className="page-stack__shield" aria-hidden="true" />}
         </div>
       </OverlayLayersContext.Provider>
     </PageStackContext.Provider>

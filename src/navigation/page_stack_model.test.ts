@@ -58,15 +58,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const TRANSITION_MS = 300;
-
 function makeStack() {
   const history = new MemoryHistory();
   const shown: (string | undefined)[] = [];
   const model = new PageStackModel<string>('home', 'home', {
     history,
     animates: () => false,
-    transitionMs: TRANSITION_MS,
     observer: () => ({
       didPush: (name) => shown.push(name),
       didPop: (name) => shown.push(name),
@@ -222,67 +219,5 @@ describe('pushing the same page twice', () => {
     expect(stack.pages()).toEqual(['home', 'form', 'card', 'card']);
     await settled();
     expect(stack.history.depth).toBe(3);
-  });
-});
-
-describe('taps while the shown page changes', () => {
-  type Stack = ReturnType<typeof makeStack>;
-  const withForm = (stack: Stack) => void stack.model.push('form', { name: 'form' });
-
-  it.each<[string, (stack: Stack) => void, (stack: Stack) => void]>([
-    ['a push', () => {}, withForm],
-    ['a pop', withForm, (stack) => stack.model.pop()],
-    ['a replace', withForm, (stack) => stack.model.replace('success', { name: 'success' })],
-    ['a reset', withForm, (stack) => stack.model.reset('new home', { name: 'home' })],
-    ['the browser back', withForm, (stack) => stack.history.back()],
-    ['the system back key', withForm, (stack) => stack.model.back()],
-  ])('are held for one transition length after %s, pages removed at once or not', async (_, before, change) => {
-    const stack = makeStack();
-    before(stack);
-    await settled();
-    expect(stack.model.inputHeld()).toBe(false);
-    let notified = 0;
-    stack.model.subscribe(() => (notified += 1));
-
-    change(stack);
-    expect(stack.model.inputHeld()).toBe(true);
-    await vi.advanceTimersByTimeAsync(TRANSITION_MS - 1);
-    expect(stack.model.inputHeld()).toBe(true);
-    const beforeRelease = notified;
-    await vi.advanceTimersByTimeAsync(1);
-    expect(stack.model.inputHeld()).toBe(false);
-    expect(notified).toBe(beforeRelease + 1);
-  });
-
-  it('are held on from a second change until that one has had its length too', async () => {
-    const stack = makeStack();
-    withForm(stack);
-    await vi.advanceTimersByTimeAsync(TRANSITION_MS - 100);
-    stack.model.pop();
-    await vi.advanceTimersByTimeAsync(TRANSITION_MS - 1);
-    expect(stack.model.inputHeld()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(stack.model.inputHeld()).toBe(false);
-  });
-
-  it('are not held by an overlay, nor by an ignored second push, and a detached stack holds nothing', async () => {
-    const stack = makeStack();
-    const closes: string[] = [];
-    stack.overlay('sheet', closes);
-    expect(stack.model.inputHeld()).toBe(false);
-    stack.model.back();
-    await settled();
-    expect(closes).toEqual(['sheet']);
-    expect(stack.model.inputHeld()).toBe(false);
-
-    withForm(stack);
-    await vi.advanceTimersByTimeAsync(TRANSITION_MS - 100);
-    withForm(stack);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(stack.model.inputHeld()).toBe(false);
-
-    stack.model.pop();
-    stack.model.detach();
-    expect(stack.model.inputHeld()).toBe(false);
   });
 });

@@ -43,8 +43,6 @@ export interface PageStackOptions {
   history: HistoryPort;
   /** Whether leaving pages stay for a transition; false removes them at once. */
   animates: () => boolean;
-  /** How long a page takes to come in or go; taps are held for as long, also when nothing moves. */
-  transitionMs: number;
   /** An overlay's close that threw. */
   onError?: (error: unknown) => void;
 }
@@ -106,9 +104,6 @@ export class PageStackModel<P> {
   private backsInFlight = 0;
   private unsubscribe: (() => void) | undefined;
   private started = false;
-  // Set while the shown page has just changed: a tap meanwhile is the second of a double tap on the button that
-  // changed it, and would land on the page coming back under the finger. A timer, so nothing can keep it.
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     initial: P,
@@ -136,11 +131,7 @@ export class PageStackModel<P> {
   detach(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    this.releaseInput();
   }
-
-  /** Whether the pages take no taps: for one transition length from each change of the shown page. */
-  inputHeld = (): boolean => this.holdTimer !== undefined;
 
   canPop = (): boolean => this.active().length > 1;
 
@@ -273,26 +264,8 @@ export class PageStackModel<P> {
   }
 
   private commit(entries: readonly PageEntry<P>[]): void {
-    const shown = this.active().at(-1)?.id;
     this.entries = entries;
-    if (this.active().at(-1)?.id !== shown) this.holdInput();
-    this.notify();
-  }
-
-  private notify(): void {
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private holdInput(): void {
-    clearTimeout(this.holdTimer);
-    this.holdTimer = setTimeout(() => this.releaseInput(), this.options.transitionMs);
-  }
-
-  private releaseInput(): void {
-    if (this.holdTimer === undefined) return;
-    clearTimeout(this.holdTimer);
-    this.holdTimer = undefined;
-    this.notify();
   }
 
   private leave(pages: readonly PageEntry<P>[], kind: LeaveKind, result: unknown): void {
