@@ -2,9 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
-import { startApp, storedText } from './support/seed';
+import { pendingReminders, startApp, storedText } from './support/seed';
 
 // The reminders are checked in the store: a pass schedules nothing once notifications are refused.
 test.use({ permissions: ['notifications'] });
@@ -20,13 +19,6 @@ const LINE = 'rgb(183, 202, 221)';
 async function storedPlants(page: Page): Promise<string | null> {
   const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
   return text?.replace(UUID, '<uuid>').replace(STAMP, '"DTSTAMP":"<stamp>"') ?? null;
-}
-
-/** The web reminders still to fire: local date-time (ms) and text. */
-async function pendingReminders(page: Page): Promise<{ at: number; title: string; body: string }[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
-  const pending = JSON.parse(text ?? '[]') as { at: number; title: string; body: string }[];
-  return pending.map(({ at, title, body }) => ({ at, title, body }));
 }
 
 const reminderRows = (page: Page) => page.getByRole('list', { name: 'Reminders' }).getByTestId('timeline-card');

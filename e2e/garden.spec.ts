@@ -5,10 +5,9 @@ import { ACTION, CATEGORIES, LOCATION } from '../src/constants/enums';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { encodeJson } from '../src/model/json';
 import { EventModel, ListPlant, PlantModel, Rule } from '../src/model/plantModel';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
 import { Garden, UpdatePage } from './support/garden_pages';
-import { startApp, storedText } from './support/seed';
+import { pendingReminders, startApp, storedText } from './support/seed';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
@@ -109,13 +108,6 @@ const stored = (plants: PlantModel[]): string => encodeJson(new ListPlant({ newP
 /** A plant as the store keeps it once the garden has shown it: its records sorted. */
 function shown(plant: PlantModel): PlantModel {
   return new PlantModel({ ...plant, VCALENDAR: sorted((plant.VCALENDAR ?? []) as EventModel[]) });
-}
-
-/** The web reminders still to fire. */
-async function pendingReminders(page: Page): Promise<{ at: number; title: string; body: string }[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
-  const pending = JSON.parse(text ?? '[]') as { at: number; title: string; body: string }[];
-  return pending.map(({ at, title, body }) => ({ at, title, body }));
 }
 
 const remindersOf = async (page: Page, plant: string) =>

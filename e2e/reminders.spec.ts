@@ -2,9 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
-import { seedStore } from './support/seed';
+import { pendingReminderCount, seedPendingReminders, seedStore } from './support/seed';
 
 // Friday 1 March 2024, 09:59 local time: the watering below is due in a minute.
 const NOW = localDate(2024, 2, 1, 9, 59);
@@ -54,11 +53,6 @@ const shownNotifications = (page: Page) =>
       ).shownNotifications,
   );
 
-async function pendingCount(page: Page): Promise<number> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
-  return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
-}
-
 async function prepare(page: Page): Promise<void> {
   await recordNotifications(page);
   await seedStore(page, { plants: [fern] });
@@ -71,7 +65,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a reminder due in a minute is shown one second after its time', async ({ page }) => {
   await page.goto('./');
-  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
   await page.clock.pauseAt(HALF_A_MINUTE_BEFORE);
 
   await page.clock.runFor(30_000);
@@ -88,11 +82,11 @@ test('a reminder due in a minute is shown one second after its time', async ({ p
 
 test('a scheduled reminder still fires after a reload', async ({ page }) => {
   await page.goto('./');
-  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
   await page.reload();
   // The timeline shows only once the load has rescheduled: the reminders are then those of the new page.
   await expect(page.getByText('Fern').first()).toBeVisible();
-  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
   await page.clock.pauseAt(HALF_A_MINUTE_BEFORE);
 
   await page.clock.runFor(32_000);
@@ -105,15 +99,10 @@ test('a reminder that came due while no page was open is shown on opening and st
   page,
 }) => {
   // Left pending by an earlier visit, due two minutes ago.
-  await page.addInitScript((key) => {
-    if (window.sessionStorage.getItem('late-seeded') !== null) return;
-    window.sessionStorage.setItem('late-seeded', '1');
-    const at = Date.now() - 2 * 60_000;
-    window.localStorage.setItem(key, JSON.stringify([{ id: 0, title: 'Water reminder', body: 'Fern', at }]));
-  }, DEFAULT_STORAGE_KEY);
+  await seedPendingReminders(page, [{ id: 0, title: 'Water reminder', body: 'Fern', dueIn: -2 * 60_000 }]);
   await page.goto('./');
   await expect(page.getByText('Fern').first()).toBeVisible();
-  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
   await page.clock.runFor(5_000);
   const shown = await shownNotifications(page);
   expect(shown.map(({ title }) => title)).toEqual(['Water reminder']);
@@ -127,7 +116,7 @@ test('with two tabs open a reminder is shown by one of them only', async ({ page
   await expect(page.getByText('Fern').first()).toBeVisible();
   await second.goto('./');
   await expect(second.getByText('Fern').first()).toBeVisible();
-  await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
   for (const tab of [page, second]) await tab.clock.pauseAt(HALF_A_MINUTE_BEFORE);
   for (const tab of [page, second]) await tab.clock.runFor(32_000);
   const shown = [...(await shownNotifications(page)), ...(await shownNotifications(second))];

@@ -3,9 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesKeys } from '../src/helper/shared_preferences_keys';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
-import { reviewRequests, startApp, storedText } from './support/seed';
+import { pendingReminderCount, reviewRequests, startApp, storedText } from './support/seed';
 import { AddFormModel, shownPage } from './support/photo';
 
 // Monday 4 March 2024, 09:00 local time.
@@ -20,11 +19,6 @@ const fern = makePlant({
 });
 
 test.use({ permissions: ['notifications'] });
-
-async function pendingCount(page: Page): Promise<number> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
-  return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
-}
 
 /** The settings page, opened from the app bar. */
 class SettingsModel {
@@ -82,7 +76,7 @@ test.describe('settings', () => {
     page,
   }, testInfo) => {
     await startApp(page, { at: NOW, seed: { plants: [fern] } });
-    await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+    await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
     const settings = new SettingsModel(page);
     await settings.open();
     await expect(settings.reminders).toBeChecked();
@@ -90,12 +84,12 @@ test.describe('settings', () => {
 
     await settings.reminders.click();
     await expect(settings.reminders).not.toBeChecked();
-    await expect.poll(() => pendingCount(page)).toBe(0);
+    await expect.poll(() => pendingReminderCount(page)).toBe(0);
     expect(await storedText(page, SharedPreferencesKeys.careReminder)).toBe('true');
 
     await settings.reminders.click();
     await expect(settings.reminders).toBeChecked();
-    await expect.poll(() => pendingCount(page)).toBeGreaterThan(0);
+    await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
     expect(await storedText(page, SharedPreferencesKeys.careReminder)).toBe('false');
 
     // A double tap ends on one answer, and the switch shows what is stored.

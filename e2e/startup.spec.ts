@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-const MORNING = 'CapacitorStorage.SharedPreferencesKeys.morningTime';
-const EVENING = 'CapacitorStorage.SharedPreferencesKeys.eveningTime';
+import { SharedPreferencesKeys } from '../src/helper/shared_preferences_keys';
+import { setStoredText, storedText } from './support/seed';
 
 const storedTimes = (page: Page) =>
-  page.evaluate(
-    ([morning, evening]) => [localStorage.getItem(morning), localStorage.getItem(evening)],
-    [MORNING, EVENING],
-  );
+  Promise.all([
+    storedText(page, SharedPreferencesKeys.morningTime),
+    storedText(page, SharedPreferencesKeys.eveningTime),
+  ]);
 
 test('the app starts on the loading view', async ({ page }, testInfo) => {
   await page.goto('./');
@@ -22,7 +21,7 @@ test('the first start writes the default reminder times, and a later start keeps
   await page.goto('./');
   await expect.poll(() => storedTimes(page)).toEqual(['1970-01-01 10:00:00.000', '1970-01-01 18:00:00.000']);
 
-  await page.evaluate((morning) => localStorage.setItem(morning, '2024-03-01 07:30:00.000'), MORNING);
+  await setStoredText(page, SharedPreferencesKeys.morningTime, '2024-03-01 07:30:00.000');
   await page.reload();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   expect(await storedTimes(page)).toEqual(['2024-03-01 07:30:00.000', '1970-01-01 18:00:00.000']);

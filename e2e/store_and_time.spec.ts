@@ -4,7 +4,7 @@ import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
-import { seedStore, storedText } from './support/seed';
+import { pendingReminders, seedStore, storedText } from './support/seed';
 import { rowTextsOf } from './support/timeline_rows';
 
 // Friday 1 March 2024, 07:00 local time: each plant's care of today is still to come.
@@ -113,8 +113,7 @@ test.describe('time that moves while the app is open', () => {
     // Fern's 08:00 in New York, and a second, once the pass after the rebuild has run.
     await expect
       .poll(async () => {
-        const reminders = await page.evaluate(() => window.localStorage.getItem('fylloria.localNotifications'));
-        return Math.min(...(JSON.parse(reminders ?? '[]') as { at: number }[]).map(({ at }) => at));
+        return Math.min(...(await pendingReminders(page)).map(({ at }) => at));
       })
       .toBe(new Date('2024-03-01T08:00:01-05:00').getTime());
     await tickOf(page, 'Fern').click();

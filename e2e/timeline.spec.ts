@@ -4,9 +4,8 @@ import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { EventDone } from '../src/model/eventDone';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
-import { startApp, storedText } from './support/seed';
+import { pendingReminders, startApp, storedText } from './support/seed';
 import { rowTextsOf } from './support/timeline_rows';
 
 // Friday 1 March 2024, 15:00 local time.
@@ -96,8 +95,7 @@ class Timeline {
 test.use({ permissions: ['notifications'] });
 
 async function pendingReminderTimes(page: Page): Promise<number[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
-  return (JSON.parse(text ?? '[]') as { at: number }[]).map((entry) => entry.at);
+  return (await pendingReminders(page)).map((entry) => entry.at);
 }
 
 async function storedTicks(page: Page): Promise<unknown[]> {

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
-import { DEFAULT_STORAGE_KEY } from '../src/platform/local_notifications/web';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { AppModel } from './support/pages';
+import { pendingRemindersText } from './support/seed';
 
 // The reminders are checked in the store: a pass schedules nothing once notifications are refused.
 test.use({ permissions: ['notifications'] });
@@ -56,9 +56,7 @@ test('a screen that throws while drawing shows a page that reloads the app, and 
   // The crash reports of the web build go to the console.
   expect(errors.some((text) => text.includes('no weekday names'))).toBe(true);
   // The reminder pass of the load went on.
-  await expect
-    .poll(() => page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY))
-    .toContain('Fern');
+  await expect.poll(() => pendingRemindersText(page)).toContain('Fern');
 
   await page.evaluate((flag) => {
     window.sessionStorage.removeItem(flag);

@@ -13,9 +13,11 @@ import { NotificationList } from '../../src/model/notificationList';
 import type { NotificationItem } from '../../src/model/notificationList';
 import { ListPlant } from '../../src/model/plantModel';
 import type { PlantModel } from '../../src/model/plantModel';
+import { DEFAULT_STORAGE_KEY } from '../../src/platform/local_notifications/web';
 import { REVIEW_REQUESTS_KEY } from '../../src/platform/review/web';
 
-export const STORE_PREFIX = 'CapacitorStorage.';
+// The specs reach stored texts only through the readers below, so the layout of the web store lives here alone.
+const STORE_PREFIX = 'CapacitorStorage.';
 
 // Marks a tab as seeded, so a reload keeps what the app has stored since.
 const SEEDED_MARK = 'fylloria.e2e.seeded';
@@ -106,6 +108,53 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 /** The stored text under a store key ("SharedPreferencesKeys.appCount"), or null. */
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((fullKey) => window.localStorage.getItem(fullKey), STORE_PREFIX + key);
+}
+
+/** Writes a stored text under a store key, as the app would have stored it earlier. */
+export async function setStoredText(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([fullKey, text]) => window.localStorage.setItem(fullKey, text), [STORE_PREFIX + key, value]);
+}
+
+/** A reminder the web build still has to show: local date-time (ms) and text. */
+export interface PendingReminder {
+  at: number;
+  title: string;
+  body: string;
+}
+
+/** The stored text of the web build's pending reminders, or null. */
+export function pendingRemindersText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), DEFAULT_STORAGE_KEY);
+}
+
+/** The web build's pending reminders, in stored order (none while nothing is stored). */
+export async function pendingReminders(page: Page): Promise<PendingReminder[]> {
+  const pending = JSON.parse((await pendingRemindersText(page)) ?? '[]') as PendingReminder[];
+  return pending.map(({ at, title, body }) => ({ at, title, body }));
+}
+
+export async function pendingReminderCount(page: Page): Promise<number> {
+  return (await pendingReminders(page)).length;
+}
+
+/**
+ * Leaves `reminders` pending before the app's first script runs, as an earlier visit would have; `dueIn` is each
+ * one's distance from the page's "now" in ms. Only the first load of the tab is seeded.
+ */
+export async function seedPendingReminders(
+  page: Page,
+  reminders: readonly { id: number; title: string; body: string; dueIn: number }[],
+): Promise<void> {
+  await page.addInitScript(
+    ({ key, mark, list }) => {
+      if (window.sessionStorage.getItem(mark) !== null) return;
+      window.sessionStorage.setItem(mark, '1');
+      const now = Date.now();
+      const stored = list.map(({ id, title, body, dueIn }) => ({ id, title, body, at: now + dueIn }));
+      window.localStorage.setItem(key, JSON.stringify(stored));
+    },
+    { key: DEFAULT_STORAGE_KEY, mark: `${SEEDED_MARK}.reminders`, list: reminders },
+  );
 }
 
 /** How many store review prompts the web build was asked for in this tab. */
