@@ -4,6 +4,7 @@ import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
 import { pendingReminders, startApp, storedText } from './support/seed';
+import { reminderRows } from './support/timeline_page';
 
 // The reminders are checked in the store: a pass schedules nothing once notifications are refused.
 test.use({ permissions: ['notifications'] });
@@ -20,8 +21,6 @@ async function storedPlants(page: Page): Promise<string | null> {
   const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
   return text?.replace(UUID, '<uuid>').replace(STAMP, '"DTSTAMP":"<stamp>"') ?? null;
 }
-
-const reminderRows = (page: Page) => page.getByRole('list', { name: 'Reminders' }).getByTestId('timeline-card');
 
 const action = (fields: string) =>
   `{"BEGIN":null,${fields},"CATEGORIES":"CATEGORIES.MORNING","ACTION":"ACTION.WATER","END":null}`;

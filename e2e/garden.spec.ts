@@ -8,6 +8,7 @@ import { EventModel, ListPlant, PlantModel, Rule } from '../src/model/plantModel
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
 import { Garden, UpdatePage } from './support/garden_pages';
 import { pendingReminders, startApp, storedText } from './support/seed';
+import { reminderRows } from './support/timeline_page';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
@@ -116,8 +117,6 @@ const remindersOf = async (page: Page, plant: string) =>
     .map((reminder) => `${reminder.title} ${new Date(reminder.at).toISOString()}`);
 
 const at = (day: number, hour: number, minute: number) => localDate(2024, 2, day, hour, minute, 1).toISOString();
-
-const reminderRows = (page: Page) => page.getByRole('list', { name: 'Reminders' }).getByTestId('timeline-card');
 
 // The reminders are scheduled only once the page may show notifications.
 test.use({ permissions: ['notifications'] });

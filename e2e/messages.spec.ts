@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
+import { bell, list } from './support/messages_page';
 import { startApp, storedText } from './support/seed';
 
 // Wednesday 15 May 2024, 12:00 local time.
@@ -18,13 +18,6 @@ const STORED =
 
 const TINT = 'rgb(241, 244, 248)';
 const WHITE = 'rgba(0, 0, 0, 0)';
-
-const list = (page: Page) => {
-  const root = page.locator('.page-stack__page[data-page="NotificationWidget"]:not([aria-hidden])');
-  return { root, rows: root.getByRole('listitem') };
-};
-
-const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
 
 test('the message list: newest first, this visit tinted, all marked read, and a message opens its plant', async ({
   page,

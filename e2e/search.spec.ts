@@ -3,34 +3,11 @@ import type { Page, Request, Route } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
+import { settled, ui } from './support/search_page';
 import { startApp, storedText } from './support/seed';
 
 // The hosted search's query endpoint, on any of the hosts its client may use.
 const SEARCH_HOSTS = /^https:\/\/fyltest123(-dsn)?(-\d)?\.algolia(net)?\.(net|com)\//i;
-
-const ui = (page: Page) => ({
-  field: page.getByRole('searchbox', { name: 'Search plants' }),
-  clear: page.getByRole('button', { name: 'Clear search' }),
-  strip: page.getByTestId('search-strip'),
-  cards: page.getByTestId('search-strip').getByRole('button'),
-  notFound: page.getByRole('button', { name: /^Plant not found/ }),
-  card: page.locator('.page-stack__page[data-page="InfoCardDetail"]:not([aria-hidden])'),
-});
-
-/** Waits until the care card's transform or fade has played out, so a screenshot shows the page as it rests. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('html')).not.toHaveAttribute('data-card-transform');
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          !(animation instanceof CSSAnimation) ||
-          !animation.animationName.startsWith('info-card') ||
-          animation.playState !== 'running',
-      ),
-  );
-}
 
 /** Every request to the hosted search; none is answered unless a test routes them. */
 async function watchHostedSearch(page: Page): Promise<Request[]> {

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { pendingReminderCount, reviewRequests, startApp, storedText } from './support/seed';
 import { AddFormModel, shownPage } from './support/photo';
+import { SettingsModel } from './support/settings_page';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
@@ -19,57 +19,6 @@ const fern = makePlant({
 });
 
 test.use({ permissions: ['notifications'] });
-
-/** The settings page, opened from the app bar. */
-class SettingsModel {
-  constructor(readonly page: Page) {}
-
-  get root(): Locator {
-    return shownPage(this.page);
-  }
-
-  get reminders(): Locator {
-    return this.root.getByRole('switch', { name: 'Care reminders' });
-  }
-
-  row(label: string): Locator {
-    return this.root.getByRole('button', { name: new RegExp(`^${label}`) });
-  }
-
-  async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Settings' }).click();
-    await expect(this.root).toHaveAttribute('data-page', 'SettingsScreen');
-    await expect(this.reminders).toBeEnabled();
-  }
-
-  /** Picks a time on the material picker of `label`'s row and confirms it. */
-  async pickTime(label: string, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
-    await this.row(label).click();
-    const dialog = this.page.locator('ion-modal.fy-material-picker');
-    await expect(dialog).toBeVisible();
-    const option = (column: string, value: string) =>
-      dialog
-        .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
-        .filter({ hasText: new RegExp(`^${value}$`) });
-    const choices: [string, string][] = [
-      ['Select an hour', hour],
-      ['Select a minute', minute],
-      ['Select a day period', period],
-    ];
-    // A wheel settles a moment after a tap and may carry a neighbour along: tap until all three stand.
-    await expect(async () => {
-      for (const [column, value] of choices) {
-        await option(column, value).click();
-        await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 1000 });
-      }
-      for (const [column, value] of choices) {
-        await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 500 });
-      }
-    }).toPass();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toBeHidden();
-  }
-}
 
 test.describe('settings', () => {
   test('switching the care reminders off cancels every reminder, and on brings them back', async ({

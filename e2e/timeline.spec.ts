@@ -6,7 +6,7 @@ import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../src/helper/
 import { EventDone } from '../src/model/eventDone';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
 import { pendingReminders, startApp, storedText } from './support/seed';
-import { rowTextsOf } from './support/timeline_rows';
+import { Timeline } from './support/timeline_page';
 
 // Friday 1 March 2024, 15:00 local time.
 const NOW = localDate(2024, 2, 1, 15, 0);
@@ -55,41 +55,6 @@ const leapDayTick = new EventDone({
   eventDone: true,
   eventDate: '2024-02-29 08:00:00.000',
 });
-
-/** The timeline tab of the home page. */
-class Timeline {
-  readonly scrollView: Locator;
-  readonly toggle: Locator;
-
-  constructor(readonly page: Page) {
-    this.scrollView = page.locator('.new-home');
-    this.toggle = page.locator('.new-home-toggle');
-  }
-
-  tab(name: 'Reminders' | 'History'): Locator {
-    return this.page.getByRole('tab', { name });
-  }
-
-  list(name: 'Reminders' | 'History'): Locator {
-    return this.page.getByRole('list', { name });
-  }
-
-  rows(name: 'Reminders' | 'History'): Locator {
-    return this.list(name).getByRole('listitem');
-  }
-
-  /** Header (when the row has one) and the texts of the first `count` rows, in screen order. */
-  async rowTexts(name: 'Reminders' | 'History', count: number): Promise<string[]> {
-    await expect(this.rows(name).first()).toBeVisible();
-    return rowTextsOf(this.list(name), count);
-  }
-
-  scrollTo(top: number): Promise<void> {
-    return this.scrollView.evaluate((view, to) => {
-      view.scrollTop = to;
-    }, top);
-  }
-}
 
 // A reminder pass schedules nothing where notifications are refused, which is the headless default.
 test.use({ permissions: ['notifications'] });

@@ -2,21 +2,15 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { PlantFormPage } from './plant_form_page';
 
 /** The add page, the one on top of the app's page stack. */
-export class AddPlantPage {
-  readonly root: Locator;
-  readonly name: Locator;
-  readonly location: Locator;
-  readonly notes: Locator;
+export class AddPlantPage extends PlantFormPage {
   readonly save: Locator;
   readonly snackBar: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.locator('.page-stack__page:not([aria-hidden])').last();
-    this.name = this.root.getByRole('combobox', { name: 'Plant name' });
-    this.location = this.root.getByRole('textbox', { name: 'Location' });
-    this.notes = this.root.getByRole('textbox', { name: 'Notes' });
+  constructor(page: Page) {
+    super(page);
     this.save = this.root.getByRole('button', { name: 'Add a plant' });
     this.snackBar = this.root.getByRole('status');
   }
@@ -32,26 +26,8 @@ export class AddPlantPage {
     await expect(this.description('Water')).toHaveText('3 days | Morning');
   }
 
-  option(title: string): Locator {
-    return this.root.getByRole('switch', { name: title, exact: true });
-  }
-
-  /** The row of an option; its switch is named after the option. */
-  row(title: string): Locator {
-    return this.root.locator('.fy-row', { has: this.page.getByRole('switch', { name: title, exact: true }) });
-  }
-
-  description(title: string): Locator {
-    return this.row(title).locator('.fy-row__description');
-  }
-
   suggestion(title: string): Locator {
     return this.root.getByRole('option', { name: title, exact: true });
-  }
-
-  /** The line under a field, red while the field is marked missing. */
-  underline(field: Locator): Locator {
-    return field.locator('xpath=ancestor::div[contains(@class, "fy-field ")][1]').locator('.fy-field__line');
   }
 
   /** Picks an entry of the drop-down at the end of the field named `label`. */
@@ -59,14 +35,6 @@ export class AddPlantPage {
     await this.root.getByRole('button', { name: label, exact: true }).click();
     await this.page.getByRole('menuitem', { name: entry, exact: true }).click();
     await expect(this.page.getByRole('menu', { name: label })).toBeHidden();
-  }
-
-  /** Opens an option's schedule sheet by tapping its row. */
-  async openSheet(title: string): Promise<Locator> {
-    await this.row(title).locator('.fy-row__main').click();
-    const sheet = this.page.locator('.fy-sheet', { has: this.page.getByRole('heading', { name: title }) });
-    await expect(sheet).toBeVisible();
-    return sheet;
   }
 }
 

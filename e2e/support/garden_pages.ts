@@ -2,6 +2,7 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { PlantFormPage } from './plant_form_page';
 
 /** The garden tab of the home page. */
 export class Garden {
@@ -26,20 +27,13 @@ export class Garden {
 }
 
 /** The update page, the one on top of the app's page stack. */
-export class UpdatePage {
-  readonly root: Locator;
-  readonly name: Locator;
-  readonly location: Locator;
-  readonly notes: Locator;
+export class UpdatePage extends PlantFormPage {
   readonly save: Locator;
   readonly remove: Locator;
   readonly dialog: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.locator('.page-stack__page:not([aria-hidden])').last();
-    this.name = this.root.getByRole('combobox', { name: 'Plant name' });
-    this.location = this.root.getByRole('textbox', { name: 'Location' });
-    this.notes = this.root.getByRole('textbox', { name: 'Notes' });
+  constructor(page: Page) {
+    super(page);
     this.save = this.root.getByRole('button', { name: 'Save changes' });
     this.remove = this.root.getByRole('button', { name: 'Remove plant' });
     this.dialog = page.getByRole('alertdialog');
@@ -48,29 +42,6 @@ export class UpdatePage {
   async shown(): Promise<void> {
     await expect(this.root).toHaveAttribute('data-page', 'UpdatePlantScreen');
     await expect(this.root.getByRole('heading', { name: 'Edit plant' })).toBeInViewport();
-  }
-
-  option(title: string): Locator {
-    return this.root.getByRole('switch', { name: title, exact: true });
-  }
-
-  row(title: string): Locator {
-    return this.root.locator('.fy-row', { has: this.page.getByRole('switch', { name: title, exact: true }) });
-  }
-
-  description(title: string): Locator {
-    return this.row(title).locator('.fy-row__description');
-  }
-
-  underline(field: Locator): Locator {
-    return field.locator('xpath=ancestor::div[contains(@class, "fy-field ")][1]').locator('.fy-field__line');
-  }
-
-  async openSheet(title: string): Promise<Locator> {
-    await this.row(title).locator('.fy-row__main').click();
-    const sheet = this.page.locator('.fy-sheet', { has: this.page.getByRole('heading', { name: title }) });
-    await expect(sheet).toBeVisible();
-    return sheet;
   }
 
   /** Moves the sheet's day slider by `steps` days with the keyboard. */
