@@ -9,6 +9,7 @@ import catalogueText from '../public/jsons/local_remote_data.json?raw';
 import englishText from '../public/lang/en.json?raw';
 import { fixedNow, makeGarden, makeTick, seededRandom } from '../test/fixtures';
 import { AppLocalizations } from '../src/helper/app_localizations';
+import { ContentLanguage } from '../src/helper/content_language';
 import { SharedPreferencesHelper } from '../src/helper/shared_preferences_helper';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { EventDoneList } from '../src/model/eventDone';
@@ -75,7 +76,13 @@ function database({ platform, texts }: StoredGarden): NewDataBaseBloc {
   const preferences = new SharedPreferencesHelper(platform.preferences);
   const notifications = new NotificationHandler({ ...platform, preferences, now: () => now });
   notifications.setLocalizations(texts);
-  return new NewDataBaseBloc({ ...platform, preferences, notifications, now: () => now });
+  return new NewDataBaseBloc({
+    ...platform,
+    preferences,
+    notifications,
+    contentLanguage: new ContentLanguage(),
+    now: () => now,
+  });
 }
 
 /** Fresh in-memory facilities with the garden and the ticks stored as the app stores them. */

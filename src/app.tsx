@@ -91,12 +91,19 @@ function DatabaseLifecycle({ lifecycle }: { lifecycle: AppLifecycle }) {
 }
 
 /** The plant database over the app's services, with its first load started. */
-export function createDatabase({ platform, preferences, notifications, catalogue }: Services): NewDataBaseBloc {
+export function createDatabase({
+  platform,
+  preferences,
+  notifications,
+  catalogue,
+  contentLanguage,
+}: Services): NewDataBaseBloc {
   const bloc = new NewDataBaseBloc({
     assets: platform.assets,
     filesystem: platform.filesystem,
     preferences,
     notifications,
+    contentLanguage,
     catalogue,
   });
   bloc.add(new NewLoadingDataEvent());

@@ -1,14 +1,7 @@
-// Process-wide values that start-up sets and a few readers consult at the moment they run.
-
-/** The content language code: the device language at start-up, later the interface language. */
-export let language = 'en';
+// A process-wide value that start-up sets and the timeline page keeps up to date.
 
 /** Whether the quick-add panel of the timeline starts collapsed, as stored when the app started. */
 export let showQuickAddPlant = false;
-
-export function setLanguage(code: string): void {
-  language = code;
-}
 
 export function setShowQuickAddPlant(collapsed: boolean): void {
   showQuickAddPlant = collapsed;

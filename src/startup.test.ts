@@ -168,16 +168,16 @@ describe('the content language', () => {
     ['es-MX', 'es'],
     ['en_US.UTF-8', 'en'],
   ])('of the locale %s is %s', async (tag, code) => {
-    await start(fakes({ device: new MemoryDeviceInfo({ languageTag: tag }) }));
-    expect(globals.language).toBe(code);
+    const { drawn } = await start(fakes({ device: new MemoryDeviceInfo({ languageTag: tag }) }));
+    expect(drawn[0].services.contentLanguage.code).toBe(code);
   });
 
   it('waits until the platform knows the locale', async () => {
     const device = new MemoryDeviceInfo({ languageTag: 'tr-TR' });
     device.unknownFor(3);
-    await start(fakes({ device }));
+    const { drawn } = await start(fakes({ device }));
     expect(device.languageReads).toBe(4);
-    expect(globals.language).toBe('tr');
+    expect(drawn[0].services.contentLanguage.code).toBe('tr');
   });
 
   it('is "en" with a print when the locale cannot be read', async () => {
@@ -185,7 +185,7 @@ describe('the content language', () => {
     device.failWith(new Error('no locale'));
     const { drawn } = await start(fakes({ device }));
     expect(printed).toEqual(['appLanguage : Error: no locale']);
-    expect(globals.language).toBe('en');
+    expect(drawn[0].services.contentLanguage.code).toBe('en');
     expect(drawn[0].localizations.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
   });
 });

@@ -1,7 +1,8 @@
 import { ConstantsColors } from './constants/constants_colors';
 import { formatDateTime, parseHhmma } from './constants/date_time';
 import { VariableConstants } from './constants/variable_constants';
-import { setLanguage, setShowQuickAddPlant } from './globals';
+import { setShowQuickAddPlant } from './globals';
+import type { ContentLanguage } from './helper/content_language';
 import { AppLocalizations, AppLocalizationsDelegate, parseLocale, resolveLocale } from './helper/app_localizations';
 import type { SharedPreferencesHelper } from './helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from './helper/shared_preferences_keys';
@@ -12,6 +13,7 @@ import type { Platform } from './platform/platform';
 import { createServices } from './services/services';
 import type { Services } from './services/services';
 import { debugPrint } from './logging/debug_print';
+import { deviceLanguageTag } from './ui/device_language';
 
 /** What the view tree is built from once start-up has prepared everything. */
 export interface StartedApp {
@@ -21,8 +23,6 @@ export interface StartedApp {
 }
 
 export type RenderApp = (app: StartedApp) => void;
-
-const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Runs one start-up step. A step that fails is reported like an uncaught error and start-up goes on, so that the
@@ -37,21 +37,17 @@ async function step(work: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 /**
- * The content language: the device's locale name up to its first separator ("tr" of "tr_TR" or "tr-TR").
- * The platform may not know the locale in its first moments; it is asked again after each zero delay.
+ * Sets the content language to the device's locale name up to its first separator ("tr" of "tr_TR" or "tr-TR")
+ * and gives the locale name; "en" and null when the locale cannot be read.
  */
-async function chooseLanguage(platform: Platform): Promise<string | null> {
+async function chooseLanguage(platform: Platform, contentLanguage: ContentLanguage): Promise<string | null> {
   try {
-    let tag = await platform.device.languageTag();
-    while (tag === null) {
-      await zeroDelay();
-      tag = await platform.device.languageTag();
-    }
-    setLanguage(tag.split(/[_-]/)[0]);
+    const tag = await deviceLanguageTag(platform.device);
+    contentLanguage.set(tag.split(/[_-]/)[0]);
     return tag;
   } catch (error) {
     debugPrint(`appLanguage : ${String(error)}`);
-    setLanguage('en');
+    contentLanguage.set('en');
     return null;
   }
 }
@@ -112,7 +108,7 @@ export async function main(platform: Platform, render: RenderApp): Promise<void>
 
   await step(() => platform.hostedServices.initialize());
 
-  const deviceTag = await chooseLanguage(platform);
+  const deviceTag = await chooseLanguage(platform, services.contentLanguage);
 
   routeErrorsToCrashReports(platform.crashReports, typeof window === 'undefined' ? undefined : window);
 

@@ -30,6 +30,8 @@ export interface MountOptions {
   platform?: MemoryPlatform;
   /** The texts of the tree; those of English from the platform's assets (when it has them) by default. */
   localizations?: AppLocalizations;
+  /** The content language as start-up set it; "en" by default. */
+  contentLanguage?: string;
 }
 
 export interface Mounted extends RenderResult {
@@ -54,6 +56,7 @@ export async function mountWithServices(page: ReactNode, options: MountOptions =
   }
   // As start-up does: reminders never wait for a screen's texts.
   services.notifications.setLocalizations(localizations);
+  if (options.contentLanguage !== undefined) services.contentLanguage.set(options.contentLanguage);
   const database = createDatabase(services);
   const result = render(
     <ServicesProvider services={services}>

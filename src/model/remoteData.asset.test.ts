@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../globals';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
 import { RemoteList } from './remoteData';
 
@@ -12,8 +11,6 @@ const LANGUAGES = ['en', 'tr', 'es'];
 
 // The forms read a rule with this pattern and pre-fill only daily ones.
 const FORM_RULE = /FREQ=([A-Z]*);INTERVAL=(\d+)/;
-
-afterEach(() => setLanguage('en'));
 
 /** Width and height from the frame header of a JPEG file. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -34,8 +31,7 @@ describe('the bundled catalogue', () => {
   });
 
   it.each(LANGUAGES)('decodes in %s with titles, notes and care card sections of that language', (code) => {
-    setLanguage(code);
-    const plants = RemoteList.fromJson(json).remoteData ?? [];
+    const plants = RemoteList.fromJson(json, code).remoteData ?? [];
     expect(plants).toHaveLength(raw.length);
     plants.forEach((plant, index) => {
       const source = raw[index] as { title: JsonMap; notes: JsonMap; info: JsonMap };

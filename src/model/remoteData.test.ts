@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../globals';
+import { describe, expect, it } from 'vitest';
 import { CareRules, Info, Notes, RemoteData, RemoteList, Title } from './remoteData';
 
 const aloe = {
@@ -16,8 +15,6 @@ const aloe = {
   careRules: { WATER: 'FREQ=DAILY;INTERVAL=14', REPOT: 'FREQ=DAILY;INTERVAL=730' },
 };
 
-afterEach(() => setLanguage('en'));
-
 describe('content language of the readers', () => {
   it.each([
     ['tr', ['Aloe Vera', 'Sarısabır']],
@@ -25,40 +22,36 @@ describe('content language of the readers', () => {
     ['en', ['Aloe Vera', 'Burn Plant']],
     ['', ['Aloe Vera', 'Burn Plant']],
   ])('language %j picks its titles, else the English ones', (code, expected) => {
-    setLanguage(code);
-    expect(Title.fromJson(aloe.title).en).toEqual(expected);
+    expect(Title.fromJson(aloe.title, code).en).toEqual(expected);
   });
 
   it('leaves a value absent when neither the language nor "en" has one', () => {
-    setLanguage('es');
-    expect(Title.fromJson({ tr: ['Aloe'] }).en).toBeNull();
-    expect(Notes.fromJson({ tr: 'Not' }).en).toBeNull();
-    expect(Info.fromJson({ en: null }).en).toBeNull();
+    expect(Title.fromJson({ tr: ['Aloe'] }, 'es').en).toBeNull();
+    expect(Notes.fromJson({ tr: 'Not' }, 'es').en).toBeNull();
+    expect(Info.fromJson({ en: null }, 'es').en).toBeNull();
   });
 
-  it('reads the language at the moment of decoding, not at import', () => {
-    setLanguage('tr');
-    const turkish = RemoteData.fromJson(aloe);
-    setLanguage('en');
-    const english = RemoteData.fromJson(aloe);
+  it('gives every text of a plant and of a list in the language it is given', () => {
+    const turkish = RemoteData.fromJson(aloe, 'tr');
+    expect(turkish.title?.en).toEqual(['Aloe Vera', 'Sarısabır']);
     expect(turkish.notes?.en).toBe('Toprak kuruyunca sulayın.');
+    expect([...(turkish.info?.en?.keys() ?? [])]).toEqual(['Hakkında', 'Işık']);
+    const [english] = RemoteList.fromJson({ remoteData: [aloe] }, 'en').remoteData ?? [];
     expect(english.notes?.en).toBe('Water only when the soil is dry.');
   });
 
   it('keeps the information sections in file order, introduction first', () => {
-    setLanguage('tr');
-    expect([...(Info.fromJson(aloe.info).en ?? [])]).toEqual([
+    expect([...(Info.fromJson(aloe.info, 'tr').en ?? [])]).toEqual([
       ['Hakkında', 'Bir sukulent.'],
       ['Işık', 'Parlak.'],
     ]);
-    setLanguage('en');
-    expect([...(Info.fromJson(aloe.info).en?.keys() ?? [])]).toEqual(['About', 'Light', 'Water']);
+    expect([...(Info.fromJson(aloe.info, 'en').en?.keys() ?? [])]).toEqual(['About', 'Light', 'Water']);
   });
 });
 
 describe('RemoteList.fromJson', () => {
   it('decodes every plant in file order with all of its fields', () => {
-    const list = RemoteList.fromJson({ version: 3, remoteData: [aloe, { name: 'basil' }] });
+    const list = RemoteList.fromJson({ version: 3, remoteData: [aloe, { name: 'basil' }] }, 'en');
     expect(list.version).toBe(3);
     expect(list.remoteData?.map((plant) => plant.name)).toEqual(['aloe vera', 'basil']);
     const [first, second] = list.remoteData ?? [];
@@ -74,8 +67,8 @@ describe('RemoteList.fromJson', () => {
   });
 
   it('leaves the plant list absent when the JSON has none', () => {
-    expect(RemoteList.fromJson({ version: 1 }).remoteData).toBeNull();
-    expect(RemoteList.fromJson({ remoteData: [] }).remoteData).toEqual([]);
+    expect(RemoteList.fromJson({ version: 1 }, 'en').remoteData).toBeNull();
+    expect(RemoteList.fromJson({ remoteData: [] }, 'en').remoteData).toEqual([]);
   });
 
   it.each([
@@ -91,7 +84,7 @@ describe('RemoteList.fromJson', () => {
     ['an info section that is not a text', { remoteData: [{ info: { en: { About: 1 } } }] }],
     ['a care rule that is a number', { remoteData: [{ careRules: { WATER: 7 } }] }],
   ])('fails with a type error on %s', (_, json) => {
-    expect(() => RemoteList.fromJson(json)).toThrow(TypeError);
+    expect(() => RemoteList.fromJson(json, 'en')).toThrow(TypeError);
   });
 });
 
@@ -138,8 +131,7 @@ describe('CareRules.fromJson', () => {
 
 describe('Title.toJson', () => {
   it('gives the titles under "en" only when there are some', () => {
-    setLanguage('tr');
-    expect(Title.fromJson(aloe.title).toJson()).toEqual({ en: ['Aloe Vera', 'Sarısabır'] });
+    expect(Title.fromJson(aloe.title, 'tr').toJson()).toEqual({ en: ['Aloe Vera', 'Sarısabır'] });
     expect(new Title().toJson()).toEqual({});
   });
 });

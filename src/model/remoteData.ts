@@ -1,6 +1,5 @@
 // The plant catalogue: the bundled asset "jsons/local_remote_data.json" and the hits of the hosted search share
-// this shape. The readers pick the current content language at the moment of decoding, with "en" as fallback.
-import { language } from '../globals';
+// this shape. The readers take the entries of the content language they are given, with "en" as fallback.
 import type { FieldsOf, JsonMap } from './json';
 import { isJsonMap, readArray, readMap, readNumber, readString } from './json';
 
@@ -30,8 +29,8 @@ function readSections(json: JsonMap, key: string): Map<string, string> | null {
   });
 }
 
-/** The entry of the content language, else the "en" one, else null. */
-function localised<T>(json: JsonMap, read: (json: JsonMap, key: string) => T | null): T | null {
+/** The entry of `language`, else the "en" one, else null. */
+function localised<T>(json: JsonMap, language: string, read: (json: JsonMap, key: string) => T | null): T | null {
   return (language ? read(json, language) : null) ?? read(json, 'en');
 }
 
@@ -39,8 +38,8 @@ function localised<T>(json: JsonMap, read: (json: JsonMap, key: string) => T | n
 export class Title {
   constructor(public en: string[] | null = null) {}
 
-  static fromJson(json: JsonMap): Title {
-    return new Title(localised(json, readTexts));
+  static fromJson(json: JsonMap, language: string): Title {
+    return new Title(localised(json, language, readTexts));
   }
 
   toJson(): { en?: string[] } {
@@ -52,8 +51,8 @@ export class Title {
 export class Notes {
   constructor(public en: string | null = null) {}
 
-  static fromJson(json: JsonMap): Notes {
-    return new Notes(localised(json, readString));
+  static fromJson(json: JsonMap, language: string): Notes {
+    return new Notes(localised(json, language, readString));
   }
 }
 
@@ -61,8 +60,8 @@ export class Notes {
 export class Info {
   constructor(public en: Map<string, string> | null = null) {}
 
-  static fromJson(json: JsonMap): Info {
-    return new Info(localised(json, readSections));
+  static fromJson(json: JsonMap, language: string): Info {
+    return new Info(localised(json, language, readSections));
   }
 }
 
@@ -131,14 +130,15 @@ export class RemoteData {
     this.careRules = init.careRules ?? null;
   }
 
-  static fromJson(json: JsonMap): RemoteData {
+  /** Reads a plant with its texts in `language`, the content language code. */
+  static fromJson(json: JsonMap, language: string): RemoteData {
     return new RemoteData({
       name: readString(json, 'name'),
       topic: readString(json, 'topic'),
       image: readString(json, 'image'),
-      title: readMap(json, 'title', Title.fromJson),
-      notes: readMap(json, 'notes', Notes.fromJson),
-      info: readMap(json, 'info', Info.fromJson),
+      title: readMap(json, 'title', (map) => Title.fromJson(map, language)),
+      notes: readMap(json, 'notes', (map) => Notes.fromJson(map, language)),
+      info: readMap(json, 'info', (map) => Info.fromJson(map, language)),
       location: readString(json, 'location'),
       careRules: readMap(json, 'careRules', CareRules.fromJson),
     });
@@ -153,12 +153,13 @@ export class RemoteList {
     public remoteData: RemoteData[] | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): RemoteList {
+  /** Reads the catalogue with the plants' texts in `language`, the content language code. */
+  static fromJson(json: JsonMap, language: string): RemoteList {
     const version = readNumber(json, 'version');
     if (version !== null && !version.integer) throw typeError('version', 'an integer', version.value);
     const plants = readArray(json, 'remoteData')?.map((item) => {
       if (!isJsonMap(item)) throw typeError('remoteData[]', 'an object', item);
-      return RemoteData.fromJson(item);
+      return RemoteData.fromJson(item, language);
     });
     return new RemoteList(version?.value ?? null, plants ?? null);
   }

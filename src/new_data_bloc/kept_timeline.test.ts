@@ -11,6 +11,7 @@ import {
   ymdFrom,
 } from '../../test/fixtures';
 import { ACTION, CATEGORIES } from '../constants/enums';
+import { ContentLanguage } from '../helper/content_language';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import { encodeJson } from '../model/json';
@@ -36,7 +37,7 @@ import { checkEventDone } from './tick_marking';
 import { plantNameTranslate, setNewHistoryModel } from './timeline';
 
 const CATALOGUE = readFileSync(new URL(`../../public/${LOCAL_REMOTE_JSON}`, import.meta.url), 'utf8');
-const catalogue = RemoteList.fromJson(JSON.parse(CATALOGUE));
+const catalogue = RemoteList.fromJson(JSON.parse(CATALOGUE), 'en');
 const DOCS = '/data/docs';
 const HOUR = 3_600_000;
 const ACTIONS = Object.values(ACTION);
@@ -181,6 +182,7 @@ async function loadedBloc(scenario: Scenario, plants: (PlantModel | null)[]): Pr
     filesystem: { documentsDirectory: async () => DOCS },
     // No reminders: they read the timeline and are tested with the database.
     notifications: { setAlarm: async () => {} },
+    contentLanguage: new ContentLanguage(),
     now: () => scenario.clock.now,
   });
   bloc.add(new NewLoadingDataEvent());

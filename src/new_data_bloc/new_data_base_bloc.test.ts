@@ -5,6 +5,7 @@ import { useTimeZone } from '../../test/time_zone';
 import { formatDateTime, localDate } from '../constants/date_time';
 import { ACTION, CATEGORIES, FREQ } from '../constants/enums';
 import { AppLocalizations } from '../helper/app_localizations';
+import { ContentLanguage } from '../helper/content_language';
 import { GetRemoteData } from '../helper/get_remote_data';
 import { readBackup, SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { backupKey, SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
@@ -103,6 +104,10 @@ interface Options {
   /** Raw texts to put in the store beforehand. */
   raw?: Record<string, string>;
   catalogue?: string;
+  /** The content language the loads read the catalogue in; "en" by default. */
+  contentLanguage?: ContentLanguage;
+  /** The catalogue holder; the single instance by default. */
+  holder?: GetRemoteData;
   remindersOff?: boolean;
   store?: MemoryPreferencesStore;
   /** Whether to send the first load and wait for it. */
@@ -130,6 +135,8 @@ async function start(options: Options = {}): Promise<Harness> {
     preferences,
     filesystem,
     notifications,
+    contentLanguage: options.contentLanguage ?? new ContentLanguage(),
+    catalogue: options.holder,
     now: () => clock.now,
   });
   const states: NewDataBaseState[] = [];
@@ -239,6 +246,34 @@ describe('the first load', () => {
     expect(h.states).toEqual([]);
     expect(h.bloc.state).toBeInstanceOf(LoadingDataState);
     expect(h.platform.localNotifications.calls.replacePending).toBe(0);
+  });
+
+  it('reads the catalogue in its own content language, whatever another one is set to meanwhile', async () => {
+    const basil = makePlant({ PLANT_NAME: 'Basil' });
+    const turkishHolder = new GetRemoteData();
+    const englishHolder = new GetRemoteData();
+    const turkish = await start({
+      load: false,
+      plants: [basil],
+      contentLanguage: new ContentLanguage('tr'),
+      holder: turkishHolder,
+    });
+    const english = await start({ load: false, plants: [basil], holder: englishHolder });
+    await Promise.all([turkish.send(new NewLoadingDataEvent()), english.send(new NewLoadingDataEvent())]);
+    expect(turkish.loaded().history[0].plantName).toBe('Fesleğen');
+    expect(english.loaded().history[0].plantName).toBe('Basil');
+    expect([turkishHolder.getDeviceLanguage(), englishHolder.getDeviceLanguage()]).toEqual(['tr', 'en']);
+    expect(turkishHolder.remoteData.find((plant) => plant.name === 'basil')?.title?.en?.[0]).toBe('Fesleğen');
+  });
+
+  it('keeps the catalogue of the load when the content language changes later', async () => {
+    const contentLanguage = new ContentLanguage('tr');
+    const holder = new GetRemoteData();
+    const h = await start({ plants: [makePlant({ PLANT_NAME: 'basil' })], contentLanguage, holder });
+    contentLanguage.set('en');
+    await h.send(new AppResumedEvent());
+    expect(h.loaded().history[0].plantName).toBe('Fesleğen');
+    expect(holder.language).toBe('tr');
   });
 
   it('ends in ErrorDataState with the print when the store cannot be read', async () => {

@@ -1,7 +1,7 @@
 import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { Bloc } from '../bloc/bloc';
 import { localDate, formatDateTime, parseDateTime } from '../constants/date_time';
-import { language } from '../globals';
+import type { ContentLanguage } from '../helper/content_language';
 import { GetRemoteData } from '../helper/get_remote_data';
 import { PlantListText } from '../helper/plant_list_text';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
@@ -51,6 +51,8 @@ export interface NewDataBaseDependencies {
   preferences: SharedPreferencesHelper;
   filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
   notifications: Pick<NotificationHandler, 'setAlarm'>;
+  /** The language a load reads the catalogue in, as it stands when the asset has been read. */
+  contentLanguage: Pick<ContentLanguage, 'code'>;
   /** The holder that the first load hands the catalogue to; the single instance by default. */
   catalogue?: GetRemoteData;
   now?: () => Date;
@@ -69,6 +71,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   readonly #assets: AssetBundle;
   readonly #filesystem: Pick<AppFilesystem, 'documentsDirectory'>;
   readonly #notifications: Pick<NotificationHandler, 'setAlarm'>;
+  readonly #contentLanguage: Pick<ContentLanguage, 'code'>;
   readonly #catalogue: GetRemoteData;
   readonly #now: () => Date;
   // Ticks added and not yet applied, in order: the last of a burst runs the reminder pass, and a page about to
@@ -88,6 +91,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     this.#assets = dependencies.assets;
     this.#filesystem = dependencies.filesystem;
     this.#notifications = dependencies.notifications;
+    this.#contentLanguage = dependencies.contentLanguage;
     this.#catalogue = dependencies.catalogue ?? GetRemoteData.held();
     this.#now = dependencies.now ?? (() => new Date());
     this.on(NewDataBaseEvent, (event) => this.#handle(event));
@@ -114,16 +118,18 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
     this.setEventDone(state.eventDoneList).catch((error: unknown) => this.#print(error));
   }
 
-  /** The catalogue from the bundled asset. */
-  async getLocalRemoteJson(): Promise<RemoteList> {
-    return this.loadModel(await this.#assets.loadString(LOCAL_REMOTE_JSON));
+  /** The catalogue from the bundled asset, with the content language it was read in. */
+  async getLocalRemoteJson(): Promise<{ language: string; remoteList: RemoteList }> {
+    const text = await this.#assets.loadString(LOCAL_REMOTE_JSON);
+    const language = this.#contentLanguage.code;
+    return { language, remoteList: this.loadModel(text, language) };
   }
 
-  /** Reads a catalogue text; it must hold a JSON object. */
-  loadModel(text: string): RemoteList {
+  /** Reads a catalogue text in `language`; it must hold a JSON object. */
+  loadModel(text: string, language: string): RemoteList {
     const json = parseJson(text);
     if (!isJsonMap(json)) throw new TypeError('The catalogue is not a JSON object');
-    return RemoteList.fromJson(json);
+    return RemoteList.fromJson(json, language);
   }
 
   getDatabaseData(): Promise<ListPlant> {
@@ -172,7 +178,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   }
 
   async #load(): Promise<void> {
-    const remoteList = await this.getLocalRemoteJson();
+    const { language, remoteList } = await this.getLocalRemoteJson();
     this.#catalogue.offer({ language, remoteList });
     this.emit(new LoadingDataState());
     try {

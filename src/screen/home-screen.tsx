@@ -9,7 +9,6 @@ import { TitledBottomNavigationBar } from '../bottom_bar/bottom_nav/titled_botto
 import { TitledNavigationBarItem } from '../bottom_bar/bottom_nav/titled_navigation_bar_item';
 import { ConstantsColors, viewColors } from '../constants/constants_colors';
 import type { AppLocalizations } from '../helper/app_localizations';
-import { parseLocale } from '../helper/app_localizations';
 import { useAppLocalizations } from '../helper/app_localizations_context';
 import { reportUncaughtError } from '../helper/uncaught_errors';
 import type { RemoteList } from '../model/remoteData';
@@ -19,6 +18,7 @@ import { LoadedDataState } from '../new_data_bloc/new_data_base_state';
 import type { NotificationContext } from '../notification_handler/notification_context';
 import type { Services } from '../services/services';
 import { useServices } from '../services/services_context';
+import { askDeviceLanguageCode } from '../ui/device_language';
 import { SvgIcon } from '../ui/svg_icon';
 import { homeRoutes } from './home_routes';
 import type { HomeRoutes } from './home_routes';
@@ -120,7 +120,7 @@ async function startServices(
   { platform, notifications, preferences }: Services,
 ): Promise<void> {
   const { device, review } = platform;
-  const languageCode = parseLocale(await device.languageTag())?.languageCode ?? 'en';
+  const languageCode = await askDeviceLanguageCode(device);
   debugPrint(languageCode);
   void notifications.initFcmNotification(context, languageCode);
   await rateController(preferences, review);

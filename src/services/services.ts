@@ -1,3 +1,4 @@
+import { ContentLanguage } from '../helper/content_language';
 import { FirebaseAnalyticsHelper } from '../helper/firebase_analytics_helper';
 import { GetRemoteData } from '../helper/get_remote_data';
 import { GetSavedTime } from '../helper/get_saved_time';
@@ -20,6 +21,8 @@ export interface Services {
   analytics: FirebaseAnalyticsHelper;
   /** The hosted plant search; off when the build carries no valid settings for it. */
   search: SearchService;
+  /** The language the catalogue records are read in: set by start-up, then by the timeline page. */
+  contentLanguage: ContentLanguage;
 }
 
 /**
@@ -45,6 +48,7 @@ export function createServices(platform: Platform): Services {
   );
   const savedTime = GetSavedTime.install(new GetSavedTime(preferences));
   const analytics = FirebaseAnalyticsHelper.install(new FirebaseAnalyticsHelper(platform.analytics));
-  const search = new SearchService(platform.hostedSearch);
-  return { platform, preferences, notifications, catalogue, savedTime, analytics, search };
+  const contentLanguage = new ContentLanguage();
+  const search = new SearchService(platform.hostedSearch, contentLanguage);
+  return { platform, preferences, notifications, catalogue, savedTime, analytics, search, contentLanguage };
 }

@@ -2,14 +2,41 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { parseLocale } from '../helper/app_localizations';
 import type { DeviceInfo } from '../platform/device/types';
 
-// The device's language code, read once per device facility. The weekday chips and the start date are in the
-// device's language, which may differ from the interface language; the platform reports it only asynchronously.
+// The one place that asks the platform for the device's locale. The weekday chips, the start date, the date
+// headers and the push language topic are in the device's language, which may differ from the interface
+// language; start-up takes the content language and the interface locale from the same tag. The platform reports
+// it only asynchronously; the views' code is read once per device facility.
 const known = new WeakMap<DeviceInfo, string>();
 const loading = new WeakSet<DeviceInfo>();
 const listeners = new Set<() => void>();
 
+/** The language code of a tag in its current form; "en" when there is none. */
+function codeOf(tag: string | null | undefined): string {
+  return parseLocale(tag)?.languageCode ?? 'en';
+}
+
 function runtimeLanguage(): string {
-  return parseLocale(globalThis.navigator?.language)?.languageCode ?? 'en';
+  return codeOf(globalThis.navigator?.language);
+}
+
+const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The device's locale as the platform reports it ("tr_TR" or "tr-TR"). A platform may not know the locale in its
+ * first moments: it is asked again after each zero delay until it does. Fails when the platform fails.
+ */
+export async function deviceLanguageTag(device: DeviceInfo): Promise<string> {
+  let tag = await device.languageTag();
+  while (tag === null) {
+    await zeroDelay();
+    tag = await device.languageTag();
+  }
+  return tag;
+}
+
+/** The device locale's language code as the platform reports it now; "en" when it reports none. */
+export async function askDeviceLanguageCode(device: DeviceInfo): Promise<string> {
+  return codeOf(await device.languageTag());
 }
 
 function load(device: DeviceInfo): void {
@@ -23,7 +50,7 @@ function load(device: DeviceInfo): void {
   };
   device.languageTag().then(
     // A platform still starting up knows no locale yet: the next view that asks tries again.
-    (tag) => settle(tag === null ? undefined : (parseLocale(tag)?.languageCode ?? 'en')),
+    (tag) => settle(tag === null ? undefined : codeOf(tag)),
     () => settle('en'),
   );
 }

@@ -6,6 +6,7 @@ import { ACTION, CATEGORIES, EventType, FREQ, LOCATION } from '../../constants/e
 import { TimeOfDay } from '../../constants/time_of_day';
 import { VariableConstants } from '../../constants/variable_constants';
 import { AppLocalizations } from '../../helper/app_localizations';
+import { ContentLanguage } from '../../helper/content_language';
 import { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
 import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesListKeys } from '../../helper/shared_preferences_keys';
@@ -235,6 +236,7 @@ async function services(platform: MemoryPlatform = memoryPlatform()) {
     preferences,
     filesystem: platform.filesystem,
     notifications: handler,
+    contentLanguage: new ContentLanguage(),
     now: () => NOW,
   });
   database.add(new NewLoadingDataEvent());

@@ -102,6 +102,16 @@ describe('NewHomePage', () => {
     expect(rowTexts(list).slice(0, 2)).toEqual(rows);
   });
 
+  it('hands the start-up content language to the catalogue, then takes the interface language', async () => {
+    platform = platformWith(new MemoryDeviceInfo({ languageTag: 'tr-TR' }));
+    const localizations = new AppLocalizations({ languageCode: 'en', countryCode: 'US' }, platform.assets);
+    await localizations.load();
+    const { services } = await mountWithServices(<NewHomePage />, { platform, localizations, contentLanguage: 'tr' });
+    await screen.findByRole('list', { name: 'Reminders' }, { timeout: 10_000 });
+    expect(services.catalogue.getDeviceLanguage()).toBe('tr');
+    expect(services.contentLanguage.code).toBe('en');
+  });
+
   it('keeps the history tab through a new timeline and shows the new history', async () => {
     platform = platformWith(new MemoryDeviceInfo());
     const addPlant = await drawTimeline();

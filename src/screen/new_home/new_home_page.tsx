@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useBloc, useBlocState } from '../../bloc/react';
-import { setLanguage, setShowQuickAddPlant, showQuickAddPlant } from '../../globals';
+import { setShowQuickAddPlant, showQuickAddPlant } from '../../globals';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
@@ -107,7 +107,7 @@ export function NewHomePage() {
   const bloc = useBloc(NewDataBaseBloc);
   const state = useBlocState(bloc);
   const localizations = useAppLocalizations();
-  const { platform, preferences, catalogue } = useServices();
+  const { platform, preferences, catalogue, contentLanguage } = useServices();
   const deviceLanguage = useDeviceLanguageCode(platform.device);
   const windowHeight = useWindowHeight();
   const [isHide, setIsHide] = useState(() => showQuickAddPlant);
@@ -122,8 +122,8 @@ export function NewHomePage() {
 
   useLayoutEffect(() => {
     // Catalogue records read from now on (the search hits) take the texts of the interface language.
-    if (loaded) setLanguage(localizations.locale.languageCode);
-  }, [loaded, localizations]);
+    if (loaded) contentLanguage.set(localizations.locale.languageCode);
+  }, [loaded, localizations, contentLanguage]);
 
   const settings = useMemo<TimelineSettings | null>(
     () =>

@@ -54,6 +54,7 @@ function drawApp() {
     preferences: services.preferences,
     filesystem: platform.filesystem,
     notifications: { setAlarm: async () => {} },
+    contentLanguage: services.contentLanguage,
   });
   render(
     <ServicesProvider services={services}>
