@@ -1,7 +1,6 @@
 // The add form apart from its views: what it holds while it is open, how the answers of its care options
 // component change it, the catalogue pre-fill and the save.
 
-import type { BottomSheetEvent } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
 import { CloseActionEvent, EventUpdate } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { CloseActionState, EventUpdateState } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_state';
@@ -9,12 +8,10 @@ import type { BottomSheetState } from '../../bottomsheetbloc/bottom_sheet/bottom
 import { ACTION, EventType } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { AppLocalizations } from '../../helper/app_localizations';
-import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { PlantModel } from '../../model/plantModel';
 import type { RemoteData } from '../../model/remoteData';
-import type { AppFilesystem } from '../../platform/filesystem/types';
-import type { SavedTimes } from '../widgets/care_option_rules';
+import type { FormSurroundings, PlantSaveFacilities } from '../widgets/form_surroundings';
 import type { NewListSwitchHandle } from '../widgets/new_list_switch';
 import type { PlantNoteHandle } from '../widgets/plant_note_screen';
 import { switchRowSummary } from '../widgets/care_summary';
@@ -28,35 +25,14 @@ import { copyPhoto } from '../widgets/photo_files';
 import { locationValue, newPlantRecord } from '../widgets/plant_records';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
-/** What the form reaches around it. */
-export interface FormSurroundings {
-  /** Sends to the form's care options component, without waiting. */
-  send(event: BottomSheetEvent): void;
-  /** The default reminder times as loaded so far. */
-  savedTimes(): SavedTimes;
-  now(): Date;
-  /** The form's values changed: redraw. */
-  changed(): void;
-  /** Asks for at least one care option. */
-  showSnackBar(): void;
-}
-
 /** What the save hands the new plant to. */
-export interface SaveFacilities {
-  filesystem: Pick<AppFilesystem, 'documentsDirectory' | 'readFile' | 'writeFile'>;
-  /** Subscribes a push topic (the notification handler's `addTopics`). */
-  addTopics(topic: string): Promise<void>;
+export interface SaveFacilities extends PlantSaveFacilities {
   /** Hands the plant to the plant database (`CrudAddPlantEvent`); resolves true once the store has taken it. */
   addPlant(plant: PlantModel): Promise<boolean>;
-  analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
   /** Shows the success view in place of the form. */
   showSuccess(): void;
   /** Says that the plant could not be saved; the form stays as it is. */
   showSaveFailed(): void;
-  /** A new random version-4 identifier. */
-  newId(): string;
-  /** The bare file names of the photos the stored plants keep; a new photo's copy takes none of them. */
-  storedPhotos(): ReadonlySet<string>;
 }
 
 export class AddPlantFormState {

@@ -2,7 +2,6 @@
 // of its care options component (switched-on schedules and switched-off stored options), the catalogue pre-fill,
 // the save and the deletion.
 
-import type { BottomSheetEvent } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
 import { CloseActionEvent, EventUpdate } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_event';
 import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { CloseActionState, EventUpdateState } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_state';
@@ -10,15 +9,13 @@ import type { BottomSheetState } from '../../bottomsheetbloc/bottom_sheet/bottom
 import type { ACTION } from '../../constants/enums';
 import { VariableConstants } from '../../constants/variable_constants';
 import type { AppLocalizations } from '../../helper/app_localizations';
-import type { FirebaseAnalyticsHelper } from '../../helper/firebase_analytics_helper';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { ModelPlant } from '../../model/modelPlant';
 import type { RemoteData } from '../../model/remoteData';
 import { CrudDeletePlantEvent, DeletedEvent } from '../../new_data_bloc/new_data_base_event';
-import type { AppFilesystem } from '../../platform/filesystem/types';
 import { ImageKind } from '../widgets/plant_photo_rules';
 import type { FormCatalogue } from '../widgets/catalogue_rules';
-import type { SavedTimes } from '../widgets/care_option_rules';
+import type { FormSurroundings, PlantSaveFacilities } from '../widgets/form_surroundings';
 import type { SummaryTexts } from '../widgets/care_summary';
 import { hasTitle, plantTopic, recordLocation, titlesOf } from '../widgets/catalogue_rules';
 import type { NewListSwitchHandle } from '../widgets/new_list_switch';
@@ -35,29 +32,15 @@ import type { PlantEdit } from './update_save';
 export type StoredPlantEvent = PlantEdit | CrudDeletePlantEvent;
 
 /** What the form reaches around it. */
-export interface UpdateFormSurroundings {
-  /** Sends to the form's care options component, without waiting. */
-  send(event: BottomSheetEvent): void;
-  savedTimes(): SavedTimes;
-  now(): Date;
-  /** The form's values changed: redraw. */
-  changed(): void;
-  /** Asks for at least one care option. */
-  showSnackBar(): void;
+export interface UpdateFormSurroundings extends FormSurroundings {
   /** The store refused the change: the page stays with everything entered. */
   showSaveFailed(): void;
 }
 
 /** What the save and the deletion reach. */
-export interface UpdateFacilities {
-  filesystem: Pick<AppFilesystem, 'documentsDirectory' | 'readFile' | 'writeFile'>;
-  addTopics(topic: string): Promise<void>;
+export interface UpdateFacilities extends PlantSaveFacilities {
   /** Sends to the plant database; resolves with whether the store took the change. */
   send(event: StoredPlantEvent): Promise<boolean>;
-  analytics: Pick<FirebaseAnalyticsHelper, 'careOptionEvent' | 'addPlantEvent'>;
-  newId(): string;
-  /** The bare file names of the photos the stored plants keep; a new photo's copy takes none of them. */
-  storedPhotos(): ReadonlySet<string>;
 }
 
 export class UpdatePlantFormState {
