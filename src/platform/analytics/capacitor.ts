@@ -2,7 +2,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { OperatingSystem } from '../platform';
 import type { AnalyticsClient } from './types';
 import type { BuildSettings } from '../../constants/build_settings';
-import { buildSettings } from '../../constants/build_settings';
+import { buildSettings, setting } from '../../constants/build_settings';
 
 /** The part of the web configuration of the hosted services' app that analytics needs. */
 export interface FirebaseWebConfig {
@@ -13,20 +13,20 @@ export interface FirebaseWebConfig {
   messagingSenderId?: string;
 }
 
-function setting(settings: BuildSettings, name: string): string | undefined {
-  const value = settings[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** The web configuration from the `VITE_FIREBASE_*` settings, or undefined when any required one is empty. */
 export function firebaseWebConfig(settings: BuildSettings = buildSettings): FirebaseWebConfig | undefined {
-  const apiKey = setting(settings, 'VITE_FIREBASE_API_KEY');
-  const projectId = setting(settings, 'VITE_FIREBASE_PROJECT_ID');
-  const appId = setting(settings, 'VITE_FIREBASE_APP_ID');
-  const measurementId = setting(settings, 'VITE_FIREBASE_MEASUREMENT_ID');
+  const apiKey = setting(settings.VITE_FIREBASE_API_KEY, '');
+  const projectId = setting(settings.VITE_FIREBASE_PROJECT_ID, '');
+  const appId = setting(settings.VITE_FIREBASE_APP_ID, '');
+  const measurementId = setting(settings.VITE_FIREBASE_MEASUREMENT_ID, '');
   if (!apiKey || !projectId || !appId || !measurementId) return undefined;
-  const messagingSenderId = setting(settings, 'VITE_FIREBASE_MESSAGING_SENDER_ID');
+  const messagingSenderId = setting(settings.VITE_FIREBASE_MESSAGING_SENDER_ID, '');
   return { apiKey, projectId, appId, measurementId, ...(messagingSenderId ? { messagingSenderId } : {}) };
+}
+
+/** Whether the Android/iOS projects carry their Firebase configuration files, as `VITE_FIREBASE_NATIVE` announces. */
+export function firebaseNativeConfigured(settings: BuildSettings = buildSettings): boolean {
+  return setting(settings.VITE_FIREBASE_NATIVE, '') === 'true';
 }
 
 /**
@@ -42,8 +42,7 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
 
   constructor(os: OperatingSystem, settings: BuildSettings = buildSettings) {
     this.webConfig = os === 'web' ? firebaseWebConfig(settings) : undefined;
-    this.isConfigured =
-      os === 'web' ? this.webConfig !== undefined : setting(settings, 'VITE_FIREBASE_NATIVE') === 'true';
+    this.isConfigured = os === 'web' ? this.webConfig !== undefined : firebaseNativeConfigured(settings);
   }
 
   async logEvent(name: string, parameters: Record<string, string>): Promise<void> {

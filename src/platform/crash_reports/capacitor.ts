@@ -1,7 +1,7 @@
 import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
 import type { BuildSettings } from '../../constants/build_settings';
 import { buildSettings } from '../../constants/build_settings';
-import { firebaseNativeConfigured } from '../hosted_services/capacitor';
+import { firebaseNativeConfigured } from '../analytics/capacitor';
 import type { OperatingSystem } from '../platform';
 import type { CrashReports } from './types';
 

@@ -2,6 +2,7 @@ import { liteClient } from 'algoliasearch/lite';
 import type { HostedSearch, SearchHit } from './types';
 import { debugPrint } from '../../logging/debug_print';
 import type { BuildSettings } from '../../constants/build_settings';
+import { setting } from '../../constants/build_settings';
 
 export interface AlgoliaSettings {
   appId: string;
@@ -20,12 +21,8 @@ export function algoliaSettings(
   settings: BuildSettings,
   print: (line: string) => void = debugPrint,
 ): AlgoliaSettings | undefined {
-  const text = (name: string) => {
-    const value = settings[name];
-    return typeof value === 'string' ? value.trim() : '';
-  };
-  const appId = text('VITE_ALGOLIA_APP_ID');
-  const apiKey = text('VITE_ALGOLIA_SEARCH_KEY');
+  const appId = setting(settings.VITE_ALGOLIA_APP_ID, '');
+  const apiKey = setting(settings.VITE_ALGOLIA_SEARCH_KEY, '');
   if (appId === '' && apiKey === '') return undefined;
   const wrong: string[] = [];
   if (!APP_ID.test(appId)) wrong.push('VITE_ALGOLIA_APP_ID (10 capital letters and digits)');

@@ -1,15 +1,9 @@
-import { firebaseWebConfig } from '../analytics/capacitor';
+import { firebaseNativeConfigured, firebaseWebConfig } from '../analytics/capacitor';
 import type { FirebaseWebConfig } from '../analytics/capacitor';
 import type { BuildSettings } from '../../constants/build_settings';
 import { buildSettings } from '../../constants/build_settings';
 import type { OperatingSystem } from '../platform';
 import type { HostedServices } from './types';
-
-/** Whether the Android/iOS projects carry their Firebase configuration files, as `VITE_FIREBASE_NATIVE` announces. */
-export function firebaseNativeConfigured(settings: BuildSettings = buildSettings): boolean {
-  const value = settings.VITE_FIREBASE_NATIVE;
-  return typeof value === 'string' && value.trim() === 'true';
-}
 
 /**
  * The Firebase app. The native SDKs make it themselves from the projects' configuration files, so there is

@@ -1,6 +1,7 @@
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import type { BuildSettings } from '../../constants/build_settings';
 import { buildSettings } from '../../constants/build_settings';
+import { firebaseNativeConfigured } from '../analytics/capacitor';
 import type { PushListener, PushMessage, PushMessaging, ReceivedPushMessage } from './types';
 
 function strings(value: unknown): Record<string, string> {
@@ -93,7 +94,7 @@ export class CapacitorPushMessaging implements PushMessaging {
       (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.isConfigured = String(settings.VITE_FIREBASE_NATIVE ?? '').trim() === 'true';
+    this.isConfigured = firebaseNativeConfigured(settings);
     if (!this.isConfigured) return;
     // Listening starts at once: the plugin keeps the tap that launched the app until someone listens.
     this.plugin = load().then(async (plugin) => {

@@ -1,7 +1,7 @@
 import { firebaseWebConfig } from '../analytics/capacitor';
 import type { FirebaseWebConfig } from '../analytics/capacitor';
 import type { BuildSettings } from '../../constants/build_settings';
-import { BASE_URL, buildSettings } from '../../constants/build_settings';
+import { BASE_URL, buildSettings, setting } from '../../constants/build_settings';
 import type { PushListener, PushMessage, PushMessaging, ReceivedPushMessage } from './types';
 import { readStoredMessage, WebPushInbox } from './web_inbox';
 
@@ -35,7 +35,8 @@ function listen(listeners: Set<PushListener>, listener: PushListener): () => voi
 export class WebPushMessaging implements PushMessaging {
   readonly isConfigured: boolean;
   private readonly config: FirebaseWebConfig | undefined;
-  private readonly vapidKey: string | undefined;
+  /** "" when unset: the SDK then uses its own default key. */
+  private readonly vapidKey: string;
   private readonly inbox: WebPushInbox;
   private readonly permission: () => Promise<NotificationPermission>;
   private readonly registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -47,8 +48,7 @@ export class WebPushMessaging implements PushMessaging {
     const settings = options.settings ?? buildSettings;
     const config = firebaseWebConfig(settings);
     const container = 'serviceWorker' in options ? options.serviceWorker : globalThis.navigator?.serviceWorker;
-    const vapidKey = settings.VITE_FIREBASE_VAPID_KEY;
-    this.vapidKey = typeof vapidKey === 'string' && vapidKey.trim() !== '' ? vapidKey.trim() : undefined;
+    this.vapidKey = setting(settings.VITE_FIREBASE_VAPID_KEY, '');
     this.inbox = options.inbox ?? new WebPushInbox();
     this.permission = options.permission ?? (() => Notification.requestPermission());
     this.isConfigured = config?.messagingSenderId !== undefined && container !== undefined;
