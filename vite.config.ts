@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { themeColorPlugin } from './src/ui/theme_color';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeColorPlugin()],
   // Client conditions everywhere, so Ionic's React wrappers load their browser build in the DOM-emulated tests too.
   resolve: { conditions: [...defaultClientConditions] },
   // Relative base so the same build works from Capacitor's file origin and any web path.

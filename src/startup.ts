@@ -1,4 +1,3 @@
-import { ConstantsColors } from './constants/constants_colors';
 import { formatDateTime, parseHhmma } from './constants/date_time';
 import { VariableConstants } from './constants/variable_constants';
 import { setShowQuickAddPlant } from './globals';
@@ -14,6 +13,7 @@ import { createServices } from './services/services';
 import type { Services } from './services/services';
 import { debugPrint } from './logging/debug_print';
 import { deviceLanguageTag } from './ui/device_language';
+import { STATUS_BAR_COLOR } from './ui/theme_color';
 
 /** What the view tree is built from once start-up has prepared everything. */
 export interface StartedApp {
@@ -123,7 +123,7 @@ export async function main(platform: Platform, render: RenderApp): Promise<void>
 
   await step(() =>
     platform.systemUi.setSystemUiOverlayStyle({
-      statusBarColor: ConstantsColors.cardBg.css,
+      statusBarColor: STATUS_BAR_COLOR.css,
       statusBarIconBrightness: 'dark',
       statusBarBrightness: 'dark',
     }),

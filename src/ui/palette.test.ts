@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConstantsColors, HexColor, viewColors } from '../constants/constants_colors';
 import { applyPalette } from './palette';
+import { STATUS_BAR_COLOR, withThemeColor } from './theme_color';
 
 const paletteOn = (): Map<string, string | null> => {
   const properties = new Map<string, string | null>();
@@ -39,12 +40,22 @@ describe('palette', () => {
     }
   });
 
-  it('leaves no raw hex colour in the styles and views', () => {
-    const found = styledSources('src').flatMap((path) =>
+  it('leaves no raw hex colour in the page, the styles and the views', () => {
+    const found = ['index.html', ...styledSources('src')].flatMap((path) =>
       readFileSync(path, 'utf8')
         .split('\n')
         .flatMap((line, index) => (/#[0-9a-fA-F]{3,8}\b/.test(line) ? [`${path}:${index + 1}: ${line.trim()}`] : [])),
     );
     expect(found).toEqual([]);
+  });
+
+  it("writes the status bar colour into the page's theme-colour tag at build", () => {
+    const page = withThemeColor(readFileSync('index.html', 'utf8'));
+    const tags = page.match(/<meta name="theme-color"[^>]*>/g);
+    expect(tags).toEqual([`<meta name="theme-color" content="${STATUS_BAR_COLOR.css}" />`]);
+  });
+
+  it('fails the build of a page that lost its theme-colour tag', () => {
+    expect(() => withThemeColor('<head><title>Fylloria</title></head>')).toThrow(/theme-color/);
   });
 });
