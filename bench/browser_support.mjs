@@ -9,10 +9,15 @@ export const BASE = `http://127.0.0.1:${PORT}/`;
 export const STORE = 'CapacitorStorage.SharedPreferencesKeys.';
 
 // One source for the garden: the fixtures' builder in TypeScript, run through Vite as the unit benchmarks are.
+// The module runner sets NODE_ENV to "development" for this process, which the build below would inherit and
+// turn into a development build of React: put it back.
+const nodeEnv = process.env.NODE_ENV;
 const fixtures = await runnerImport(fileURLToPath(new URL('./garden_text.ts', import.meta.url)), {
   configFile: false,
   logLevel: 'warn',
 });
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 
 /** The stored text of a garden as people keep one (`makeGarden` of `test/fixtures.ts`), dated from today. */
 export const gardenText = fixtures.module.gardenText;
