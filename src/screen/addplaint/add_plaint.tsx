@@ -4,7 +4,7 @@ import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_shee
 import type { RemoteData } from '../../model/remoteData';
 import type { PageStack } from '../../navigation/page_stack';
 import { plantFormPalette } from '../widgets/plant_form_palette';
-import { AppBarAddScreen } from './app_bar_add_screen';
+import { AppBarAddScreen } from '../widgets/app_bar_add_screen';
 import { GetItemRow } from './get_item_row';
 import '../widgets/plant_form.css';
 

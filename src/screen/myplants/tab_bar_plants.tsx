@@ -3,7 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import type { ModelPlant } from '../../model/modelPlant';
 import { dh, dw } from '../../ui/design_units';
-import { FylloriaTabBar } from '../update/tabbar/fylloria_tab_bar';
+import { FylloriaTabBar } from './fylloria_tab_bar';
 import { GetRowItem } from './get_row_item';
 import { tabPages } from './my_plants_rules';
 import './my_plants.css';

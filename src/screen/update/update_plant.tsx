@@ -17,7 +17,7 @@ import { useServices } from '../../services/services_context';
 import { SnackBar } from '../../ui/snack_bar';
 import { SvgIcon } from '../../ui/svg_icon';
 import { heldCatalogue } from '../widgets/catalogue_rules';
-import { APP_BAR_HEIGHT } from '../addplaint/app_bar_add_screen';
+import { APP_BAR_HEIGHT } from '../widgets/app_bar_add_screen';
 import { storedPhotoNames } from '../widgets/photo_files';
 import { homeRoutes } from '../home_routes';
 import { CareOptionList } from '../widgets/care_option_list';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import type { ImageKind } from './plant_photo_rules';
-import { usePhotoPicker } from '../addplaint/photo_choice';
-import { PlantPhoto } from '../addplaint/plant_photo';
+import { usePhotoPicker } from './photo_choice';
+import { PlantPhoto } from './plant_photo';
 import { InfoHeadingWidget } from './info_heading_widget';
 import { PlantLocationField } from './plant_location_field';
 import { PlantNameField } from './plant_name_field';

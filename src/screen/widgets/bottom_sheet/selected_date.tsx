@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { ConstantsColors } from '../../constants/constants_colors';
-import { useAppLocalizations } from '../../helper/app_localizations_context';
-import { useServices } from '../../services/services_context';
-import { useDeviceLanguageCode } from '../../ui/device_language';
+import { ConstantsColors } from '../../../constants/constants_colors';
+import { useAppLocalizations } from '../../../helper/app_localizations_context';
+import { useServices } from '../../../services/services_context';
+import { useDeviceLanguageCode } from '../../../ui/device_language';
 import { DatePicker } from './pickers';
 import { SheetLine } from './sheet_line';
-import { isSameDay } from '../../constants/date_time';
+import { isSameDay } from '../../../constants/date_time';
 import { FIRST_START_DATE, LAST_START_DATE, startDateText } from './sheet_rules';
 
 export interface SelectedDateProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ConstantsColors } from '../../constants/constants_colors';
-import type { HexColor } from '../../constants/constants_colors';
+import { ConstantsColors } from '../../../constants/constants_colors';
+import type { HexColor } from '../../../constants/constants_colors';
 
 type CssVariables = CSSProperties & Record<`--${string}`, string>;
 

@@ -1,11 +1,11 @@
 // The rules of the care schedule sheet: its edits of the schedule, the button rule and the texts it shows.
 // The sheet edits the very schedule object of its option row; nothing here copies it.
 
-import type { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
-import { dateFormat, formatHm, formatYmd, localDate } from '../../constants/date_time';
-import type { TimeOfDay } from '../../constants/time_of_day';
-import { selectedDayNumbers } from '../widgets/care_option_rules';
-import { DayAction } from '../widgets/reminder_times';
+import type { BottomSheetRow } from '../../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
+import { dateFormat, formatHm, formatYmd, localDate } from '../../../constants/date_time';
+import type { TimeOfDay } from '../../../constants/time_of_day';
+import { selectedDayNumbers } from '../care_option_rules';
+import { DayAction } from '../reminder_times';
 
 /** The bounds of the material date picker. */
 export const FIRST_START_DATE = localDate(2010, 0, 1);

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { AppImage } from '../../ui/app_image';
-import { ImageKind } from '../widgets/plant_photo_rules';
+import { ImageKind } from './plant_photo_rules';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
 export interface PlantPhotoProps {

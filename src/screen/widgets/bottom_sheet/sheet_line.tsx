@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ConstantsColors } from '../../constants/constants_colors';
-import { SvgIcon } from '../../ui/svg_icon';
+import { ConstantsColors } from '../../../constants/constants_colors';
+import { SvgIcon } from '../../../ui/svg_icon';
 
 export interface SheetLineProps {
   /** Asset path of the line's icon, drawn in a circle. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BottomSheetRow } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
-import { localDate } from '../../constants/date_time';
-import { TimeOfDay } from '../../constants/time_of_day';
-import { weekdayChips } from '../widgets/care_option_rules';
-import { DayAction } from '../widgets/reminder_times';
+import { BottomSheetRow } from '../../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
+import { localDate } from '../../../constants/date_time';
+import { TimeOfDay } from '../../../constants/time_of_day';
+import { weekdayChips } from '../care_option_rules';
+import { DayAction } from '../reminder_times';
 import {
   applyPickedTime,
   dayRepeatText,
