@@ -28,6 +28,7 @@ describe('palette', () => {
     for (const [name, value] of Object.entries(ConstantsColors)) {
       if (!(value instanceof HexColor)) continue;
       expect(style.get(`--color-${name}`), name).toBe(value.css);
+      expect(style.get(`--color-${name}-rgb`), name).toBe(`${value.red}, ${value.green}, ${value.blue}`);
       checked += 1;
     }
     expect(checked).toBeGreaterThan(0);

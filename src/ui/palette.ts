@@ -10,7 +10,13 @@ function paletteColors(): Map<string, HexColor> {
   return colors;
 }
 
-/** Writes each colour as "--color-<name>" once at start-up, so CSS files and ConstantsColors share one source. */
+/**
+ * Writes each colour as "--color-<name>" once at start-up, so CSS files and ConstantsColors share one source, and
+ * its channels as "--color-<name>-rgb" ("r, g, b") for the toolkit's `-rgb` variables and rgba().
+ */
 export function applyPalette(style: Pick<CSSStyleDeclaration, 'setProperty'>): void {
-  for (const [name, color] of paletteColors()) style.setProperty(`--color-${name}`, color.css);
+  for (const [name, color] of paletteColors()) {
+    style.setProperty(`--color-${name}`, color.css);
+    style.setProperty(`--color-${name}-rgb`, `${color.red}, ${color.green}, ${color.blue}`);
+  }
 }

@@ -11,7 +11,6 @@ import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
-import { carePalette } from '../widgets/bottom_sheet/palette';
 import { TimePicker } from '../widgets/bottom_sheet/pickers';
 import { DayAction } from '../widgets/reminder_times';
 import { LaunchError, careRemindersOn, formatTimeOfDay, initData, switchCareReminder } from './settings_rules';
@@ -134,7 +133,7 @@ export function SettingsScreen() {
   }
 
   return (
-    <div className="fy-settings" style={carePalette}>
+    <div className="fy-settings">
       <header className="fy-settings__bar">
         <button type="button" className="fy-settings__back" aria-label="Back" onClick={() => stack.pop()}>
           <IonIcon icon={chevronBack} aria-hidden="true" />

@@ -12,7 +12,6 @@ import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { BottomSheetCard } from './bottom_sheet/bottom_sheet_card';
 import { deviceLanguageCode, useDeviceLanguageCode } from '../../ui/device_language';
-import { carePalette } from './bottom_sheet/palette';
 import { narrowWeekdayNames } from './care_option_rules';
 import { NewListSwitchState } from './new_list_switch_state';
 import { SwitchTitle } from './switch_title';
@@ -98,7 +97,6 @@ export function NewListSwitch({ title, description, icon, action, index, plant, 
     <>
       <div
         className={`fy-row${state.value ? ' fy-row--on' : ''}${last ? '' : ' fy-row--separated'}`}
-        style={carePalette}
         onClick={mainBottomSheet}
       >
         <button type="button" className="fy-row__main">

@@ -17,16 +17,15 @@ export interface PlantPhotoProps {
 
 /** The circular photo area at the top of the plant form. */
 export function PlantPhoto({ imageKind, imagePath, imageFile, onEdit, alt }: PlantPhotoProps) {
-  const style = { width: '100%', height: '100%', borderRadius: 'calc(120 * var(--dh))' };
   let picture;
   if (imageKind === ImageKind.NETWORK) {
-    picture = <AppImage kind="network" source={imagePath} fit="cover" alt={alt} style={style} />;
+    picture = <AppImage kind="network" source={imagePath} fit="cover" alt={alt} />;
   } else if (imageKind === ImageKind.FILE && imageFile) {
-    picture = <AppImage kind="file" source={imageFile} fit="cover" alt={alt} style={style} />;
+    picture = <AppImage kind="file" source={imageFile} fit="cover" alt={alt} />;
   } else if (imageKind === ImageKind.ASSET) {
-    picture = <AppImage kind="asset" source={imagePath} fit="cover" alt={alt} style={style} />;
+    picture = <AppImage kind="asset" source={imagePath} fit="cover" alt={alt} />;
   } else {
-    picture = <AppImage kind="asset" source={PLACEHOLDER_PHOTO} fit="cover" alt={alt} style={style} />;
+    picture = <AppImage kind="asset" source={PLACEHOLDER_PHOTO} fit="cover" alt={alt} />;
   }
   return (
     <div className="fy-photo">

@@ -2,13 +2,11 @@ import { IonIcon, IonRange, IonToggle } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import type { BottomSheetRow } from '../../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
-import { ConstantsColors } from '../../../constants/constants_colors';
 import { useAppLocalizations } from '../../../helper/app_localizations_context';
 import { useServices } from '../../../services/services_context';
 import { useLook } from '../../../ui/use_look';
 import { fullWeekdayNames } from '../care_option_rules';
 import { DayAction, timeText } from '../reminder_times';
-import { carePalette } from './palette';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
 import { SheetLine } from './sheet_line';
@@ -79,7 +77,7 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
   };
 
   return (
-    <div className="fy-sheet" style={carePalette}>
+    <div className="fy-sheet">
       <div className="fy-sheet__title-bar">
         <h2 className="fy-sheet__title">{title}</h2>
         <button type="button" className="fy-sheet__close" aria-label={localizations.close} onClick={onClose}>
@@ -103,10 +101,7 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
         ))}
       </div>
       {thinLine}
-      <p
-        className="fy-sheet__interval"
-        style={{ color: (row.repeatDay === 0 ? ConstantsColors.darkGrey : ConstantsColors.calendarHeader).css }}
-      >
+      <p className={row.repeatDay === 0 ? 'fy-sheet__interval fy-sheet__interval--off' : 'fy-sheet__interval'}>
         {dayRepeatText(row.repeatDay, localizations.careOptionDayRepeat ?? '')}
       </p>
       <IonRange
@@ -133,7 +128,6 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
         type="button"
         className="fy-sheet__button"
         aria-disabled={!enabled}
-        style={{ backgroundColor: (enabled ? ConstantsColors.darkGreen : ConstantsColors.disableButtonColor).css }}
         onClick={() => {
           if (enabled) onClose();
         }}

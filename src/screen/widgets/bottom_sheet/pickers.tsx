@@ -2,12 +2,10 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent } from '@ionic/core';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { ConstantsColors } from '../../../constants/constants_colors';
 import { localDate } from '../../../constants/date_time';
 import { TimeOfDay } from '../../../constants/time_of_day';
 import { toLanguageTag } from '../../../helper/app_localizations';
 import { useAppLocalizations } from '../../../helper/app_localizations_context';
-import { carePalette } from './palette';
 import { pickerValue, readPickerValue } from './sheet_rules';
 import './pickers.css';
 
@@ -45,33 +43,30 @@ function MaterialDialog({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const buttons = useDialogButtons();
-  const button = {
-    background: 'none',
-    border: 'none',
-    padding: 'calc(20 * var(--dsp)) calc(28 * var(--dw))',
-    fontFamily: 'Poppins',
-    fontSize: 'calc(30 * var(--dsp))',
-    fontWeight: 600,
-    color: ConstantsColors.darkGreen.css,
-    cursor: 'pointer',
-  };
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
       className="fy-material-picker"
-      style={carePalette}
       aria-label={label}
       onDidDismiss={(event) => onClose(event.detail.role === 'confirm')}
     >
       <div className="fy-material-picker__body">
         <p className="fy-material-picker__title">{label}</p>
         {children}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 'calc(8 * var(--dw))' }}>
-          <button type="button" style={button} onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+        <div className="fy-material-picker__actions">
+          <button
+            type="button"
+            className="fy-material-picker__action"
+            onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
+          >
             {buttons.cancel}
           </button>
-          <button type="button" style={button} onClick={() => void modal.current?.dismiss(undefined, 'confirm')}>
+          <button
+            type="button"
+            className="fy-material-picker__action"
+            onClick={() => void modal.current?.dismiss(undefined, 'confirm')}
+          >
             {buttons.ok}
           </button>
         </div>
@@ -96,7 +91,6 @@ function WheelSheet({
     <IonModal
       isOpen={isOpen}
       className="fy-wheel-sheet"
-      style={carePalette}
       aria-label={label}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { ConstantsColors } from '../../../constants/constants_colors';
 import { useAppLocalizations } from '../../../helper/app_localizations_context';
 import { useServices } from '../../../services/services_context';
 import { useDeviceLanguageCode } from '../../../ui/device_language';
@@ -52,13 +51,7 @@ export function SelectedDate({ date, onChanged }: SelectedDateProps) {
           wheelDate.current = shown;
           setOpen(true);
         }}
-        end={
-          <IonIcon
-            icon={chevronForward}
-            aria-hidden="true"
-            style={{ color: ConstantsColors.calendarHeader.css, fontSize: 'calc(40 * var(--dsp))' }}
-          />
-        }
+        end={<IonIcon icon={chevronForward} aria-hidden="true" className="fy-sheet-line__arrow" />}
       />
       <DatePicker
         isOpen={open}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ConstantsColors } from '../../../constants/constants_colors';
 import { SvgIcon } from '../../../ui/svg_icon';
+import './bottom_sheet.css';
 
 export interface SheetLineProps {
   /** Asset path of the line's icon, drawn in a circle. */
@@ -15,81 +16,30 @@ export interface SheetLineProps {
   endTaps?: boolean;
 }
 
-const tapArea = {
-  display: 'flex',
-  flex: 1,
-  alignItems: 'center',
-  gap: 'calc(30 * var(--dw))',
-  minWidth: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
-
 /** One line of the schedule sheet: an icon in a circle, a label above its value, and something at the end. */
 export function SheetLine({ icon, label, value, onTap, end, endTaps = false }: SheetLineProps) {
   const content = (
     <>
-      <span
-        style={{
-          display: 'flex',
-          flex: 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 'calc(84 * var(--dw))',
-          height: 'calc(84 * var(--dw))',
-          borderRadius: '50%',
-          backgroundColor: ConstantsColors.cameraIconColor.css,
-        }}
-      >
+      <span className="fy-sheet-line__icon">
         <SvgIcon src={icon} width="calc(44 * var(--dw))" color={ConstantsColors.darkGreen.css} />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          style={{
-            fontFamily: 'Poppins',
-            fontSize: 'calc(26 * var(--dsp))',
-            color: ConstantsColors.calendarHeader.css,
-            lineHeight: 1.3,
-          }}
-        >
-          {label}
-        </span>
-        <span
-          style={{
-            fontFamily: 'Poppins',
-            fontSize: 'calc(32 * var(--dsp))',
-            fontWeight: 500,
-            color: ConstantsColors.black.css,
-            lineHeight: 1.35,
-          }}
-        >
-          {value}
-        </span>
+      <span className="fy-sheet-line__texts">
+        <span className="fy-sheet-line__label">{label}</span>
+        <span className="fy-sheet-line__value">{value}</span>
       </span>
     </>
   );
-  const line = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 'calc(20 * var(--dw))',
-    padding: 'calc(22 * var(--dh)) 0',
-  } as const;
   if (endTaps) {
     return (
-      <button type="button" onClick={onTap} style={{ ...tapArea, ...line, width: '100%' }}>
+      <button type="button" onClick={onTap} className="fy-sheet-line__tap fy-sheet-line fy-sheet-line--whole">
         {content}
-        <span style={{ marginLeft: 'auto', display: 'flex' }}>{end}</span>
+        <span className="fy-sheet-line__end">{end}</span>
       </button>
     );
   }
   return (
-    <div style={line}>
-      <button type="button" onClick={onTap} style={tapArea}>
+    <div className="fy-sheet-line">
+      <button type="button" onClick={onTap} className="fy-sheet-line__tap">
         {content}
       </button>
       {end}
