@@ -15,6 +15,10 @@ export default defineConfig({
       // Ionic's component modules count as side-effectful by default; only the components we import are needed.
       treeshake: {
         moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components|ionicons[\\/]components/.test(id),
+        // `@ionic/react` makes its router, tab and nav wrappers at load through calls and classes not marked pure,
+        // which would keep those components (and their elements) although the app never draws one.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React'],
+        propertyReadSideEffects: false,
       },
     },
   },

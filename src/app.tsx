@@ -1,6 +1,6 @@
 import { Component, useEffect, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ui/ionic_elements';
 import { BlocProvider, useBloc } from './bloc/react';
 import { LocalizationsProvider } from './helper/app_localizations_context';
 import { AppResumedEvent, NewLoadingDataEvent } from './new_data_bloc/new_data_base_event';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic_elements';
 import { arrowBack, camera, cameraReverse } from 'ionicons/icons';
 import { useAppLocalizations } from '../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';

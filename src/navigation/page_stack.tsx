@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { getConfig } from '@ionic/react';
 import { followIonicOverlays } from './ionic_overlays';
 import type { OverlayLayers } from './ionic_overlays';
 import { PageStackModel, windowHistory } from './page_stack_model';
@@ -89,8 +88,9 @@ export function PageStackProvider({
   history,
   systemBack,
 }: PageStackProviderProps) {
-  // The same look as Ionic's controls, whose mode start-up sets from lookOf: iOS slides on iOS, material elsewhere.
-  const [mode] = useState<'ios' | 'md'>(() => (getConfig()?.get('mode') === 'ios' ? 'ios' : 'md'));
+  // The same look as Ionic's controls, whose mode start-up sets from lookOf and Ionic writes on the root element:
+  // iOS slides on iOS, material elsewhere.
+  const [mode] = useState<'ios' | 'md'>(() => (document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md'));
   const [model] = useState(
     () =>
       new PageStackModel<ReactNode>(initial, initialName, {

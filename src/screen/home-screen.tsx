@@ -1,6 +1,5 @@
 import { Suspense, lazy, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useIonAlert } from '@ionic/react';
 import { useBloc, useBlocState } from '../bloc/react';
 import { AppStarted, MyPlantsEvent } from '../bottom_bar/blocs/bottom_event';
 import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
@@ -10,7 +9,7 @@ import { TitledNavigationBarItem } from '../bottom_bar/bottom_nav/titled_navigat
 import { ConstantsColors, viewColors } from '../constants/constants_colors';
 import type { AppLocalizations } from '../helper/app_localizations';
 import { useAppLocalizations } from '../helper/app_localizations_context';
-import { reportUncaughtError } from '../helper/uncaught_errors';
+import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';
 import type { RemoteList } from '../model/remoteData';
 import { usePageStack } from '../navigation/page_stack';
 import { NewDataBaseBloc } from '../new_data_bloc/new_data_base_bloc';
@@ -19,6 +18,7 @@ import type { NotificationContext } from '../notification_handler/notification_c
 import type { Services } from '../services/services';
 import { useServices } from '../services/services_context';
 import { askDeviceLanguageCode } from '../ui/device_language';
+import { presentMessageAlert } from '../ui/message_alert';
 import { SvgIcon } from '../ui/svg_icon';
 import { homeRoutes } from './home_routes';
 import type { HomeRoutes } from './home_routes';
@@ -50,7 +50,6 @@ export function HomeScreen() {
   const localizations = useAppLocalizations();
   const stack = usePageStack();
   const routes = useMemo(() => homeRoutes(stack), [stack]);
-  const [presentAlert] = useIonAlert();
   const services = useServices();
 
   // The tab the bar marks follows the shown tab, also while and after the add form is open.
@@ -61,8 +60,7 @@ export function HomeScreen() {
       localizations,
       openMessageList: routes.openMessageList,
       openCareCard: routes.openCareCard,
-      showAlert: (title, body) =>
-        void presentAlert({ mode: 'ios', header: title, message: body, buttons: ['Ok'], backdropDismiss: true }),
+      showAlert: (title, body) => leaveRunning(() => presentMessageAlert(title, body)),
     };
     // After the first frame, once per tab scaffold.
     const frame = requestAnimationFrame(() => {

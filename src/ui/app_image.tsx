@@ -1,7 +1,7 @@
 import { ConstantsColors } from '../constants/constants_colors';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from './ionic_elements';
 import { alertCircle } from 'ionicons/icons';
 import type { AppFilesystem } from '../platform/filesystem/types';
 import { useServices } from '../services/services_context';

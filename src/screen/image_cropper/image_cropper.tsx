@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area, Point } from 'react-easy-crop';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { checkmark, close } from 'ionicons/icons';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';

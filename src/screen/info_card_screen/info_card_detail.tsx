@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';

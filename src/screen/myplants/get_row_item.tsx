@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { ConstantsColors } from '../../constants/constants_colors';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_elements';
 import { useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';

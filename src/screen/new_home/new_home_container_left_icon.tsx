@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { alertCircleOutline } from 'ionicons/icons';
 import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import type { RemoteData } from '../../model/remoteData';

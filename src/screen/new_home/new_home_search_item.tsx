@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { add } from 'ionicons/icons';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';

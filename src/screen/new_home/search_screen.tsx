@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { add, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalizations } from '../../helper/app_localizations_context';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { firstPlantNamed } from '../../helper/get_remote_data';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { VariableConstants } from '../../constants/variable_constants';

@@ -1,5 +1,6 @@
 import { ConstantsColors } from '../../constants/constants_colors';
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';

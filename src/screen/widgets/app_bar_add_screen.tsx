@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { usePageStack } from '../../navigation/page_stack';

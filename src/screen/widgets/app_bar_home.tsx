@@ -1,5 +1,5 @@
 import { viewColors } from '../../constants/constants_colors';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning } from '../../helper/uncaught_errors';

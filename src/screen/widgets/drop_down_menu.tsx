@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonContent, IonPopover } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { plantFormPalette } from './plant_form_palette';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_elements';
 import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useLook } from '../../ui/use_look';
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { close } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { pencil } from 'ionicons/icons';
 import { AppImage } from '../../ui/app_image';
 import { ImageKind } from './plant_photo_rules';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_elements';
 import { checkmarkSharp } from 'ionicons/icons';
 import { ConstantsColors } from '../../constants/constants_colors';
 import { usePageStack } from '../../navigation/page_stack';
