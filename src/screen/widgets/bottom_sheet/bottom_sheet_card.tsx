@@ -1,5 +1,5 @@
 import { IonRange, IonToggle } from '@ionic/react';
-import { IonIcon } from '../../ui/ionic_elements';
+import { IonIcon } from '../../../ui/ionic_elements';
 import { close } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import type { BottomSheetRow } from '../../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';

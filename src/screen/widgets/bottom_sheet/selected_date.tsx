@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic_elements';
+import { IonIcon } from '../../../ui/ionic_elements';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../helper/app_localizations_context';
