@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { themeColorPlugin } from './src/ui/theme_color';
+// With extensions down this import's chain, so the config loads as plain modules without a bundling step.
+import { themeColorPlugin } from './src/ui/theme_color.ts';
 
 export default defineConfig({
   plugins: [react(), themeColorPlugin()],

@@ -1,4 +1,5 @@
-import { FormatError } from './date_time';
+// With its extension: the build's config loads this file too (see vite.config.ts).
+import { FormatError } from './date_time.ts';
 
 const hex2 = (value: number): string => value.toString(16).toUpperCase().padStart(2, '0');
 

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
-import { ConstantsColors } from '../constants/constants_colors';
+// With its extension: the build's config loads this file (see vite.config.ts).
+import { ConstantsColors } from '../constants/constants_colors.ts';
 
 /** The status bar's colour, set at start-up and written into the page for the moments before. */
 export const STATUS_BAR_COLOR = ConstantsColors.cardBg;
