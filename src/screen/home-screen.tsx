@@ -6,7 +6,7 @@ import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
 import { MyPlantsState } from '../bottom_bar/blocs/bottom_state';
 import { TitledBottomNavigationBar } from '../bottom_bar/bottom_nav/titled_bottom_navigation_bar';
 import { TitledNavigationBarItem } from '../bottom_bar/bottom_nav/titled_navigation_bar_item';
-import { ConstantsColors, viewColors } from '../constants/constants_colors';
+import { viewColors } from '../constants/constants_colors';
 import type { AppLocalizations } from '../helper/app_localizations';
 import { useAppLocalizations } from '../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';
@@ -28,6 +28,7 @@ import { rateController } from './rate_controller';
 import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
 import { LoadingWidget } from './widgets/loading_widget';
 import { debugPrint } from '../logging/debug_print';
+import './home_screen.css';
 
 // The garden loads after the first screen, which is the timeline.
 const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
@@ -79,21 +80,13 @@ export function HomeScreen() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ConstantsColors.bgColor.css,
-      }}
-    >
+    <div className="home-screen">
       <AppBarHome
         type={selectedIndex === 1 ? APPBAR_TYPE.MY_PLANTS : APPBAR_TYPE.HOME}
         onSettings={() => void routes.openSettings()}
       />
-      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Tab shown={selectedIndex === 0} name="home" background={viewColors.white.css}>
+      <main className="home-screen__tabs">
+        <Tab shown={selectedIndex === 0} name="home">
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
@@ -125,33 +118,9 @@ async function startServices(
 }
 
 /** One tab of the indexed stack: a hidden tab stays mounted with its scroll position and state. */
-function Tab({
-  shown,
-  name,
-  background,
-  children,
-}: {
-  shown: boolean;
-  name: string;
-  background?: string;
-  children: ReactNode;
-}) {
+function Tab({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
   return (
-    <section
-      data-tab={name}
-      inert={!shown}
-      aria-hidden={!shown || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background,
-        // The shown tab inherits its visibility, so it is hidden with its page when another page covers it.
-        visibility: shown ? undefined : 'hidden',
-      }}
-    >
+    <section data-tab={name} inert={!shown} aria-hidden={!shown || undefined} className="home-screen__tab">
       {children}
     </section>
   );
@@ -207,7 +176,7 @@ function HomeBottomBar({
         <SvgIcon
           src="assets/bottombar/add_plant_icon.svg"
           width="calc(110 * var(--dw))"
-          style={{ marginTop: 'calc(20 * var(--dh))' }}
+          className="home-screen__add-icon"
         />
       ),
     }),
@@ -219,14 +188,7 @@ function HomeBottomBar({
   ];
 
   return (
-    <footer
-      style={{
-        flex: 'none',
-        borderTop: `calc(1 * var(--dh)) solid ${viewColors.dividerGrey.css}`,
-        background: viewColors.white.css,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <footer className="home-screen__footer">
       <TitledBottomNavigationBar
         activeColor={ACTIVE_COLOR}
         inactiveColor={INACTIVE_COLOR}

@@ -1,4 +1,3 @@
-import { ConstantsColors } from '../constants/constants_colors';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonSpinner } from './ionic_elements';
@@ -6,6 +5,7 @@ import { alertCircle } from 'ionicons/icons';
 import type { AppFilesystem } from '../platform/filesystem/types';
 import { useServices } from '../services/services_context';
 import { assetUrl, resolveNetworkSource } from './image_sources';
+import './app_image.css';
 
 export type AppImageKind = 'network' | 'asset' | 'file';
 
@@ -19,6 +19,9 @@ export interface AppImageProps {
   /** Shown when the picture cannot be loaded; an error icon without one. */
   error?: ReactNode;
   alt: string;
+  /** The drawing view's own class, for the frame's size and place. */
+  className?: string;
+  /** Sizes the drawing view computes. */
   style?: CSSProperties;
 }
 
@@ -68,22 +71,25 @@ function useImageAddress(kind: AppImageKind, source: string): { url: string | un
 }
 
 /** One view for the three kinds of plant picture: a network address, a bundled asset or a file on the phone. */
-export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt, style }: AppImageProps) {
+export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt, className, style }: AppImageProps) {
   const { url, failed } = useImageAddress(kind, source);
   const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>();
   const phase: Phase = failed ? 'failed' : url !== undefined && loaded?.url === url ? loaded.phase : 'loading';
 
-  const frame: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', ...style };
+  const frame = className ? `app-image ${className}` : 'app-image';
   if (phase === 'failed') {
     return (
-      <span role="img" aria-label={alt} data-state="failed" style={frame}>
-        <span style={centred}>{error ?? <IonIcon icon={alertCircle} aria-hidden="true" style={errorIcon} />}</span>
+      <span role="img" aria-label={alt} data-state="failed" className={frame} style={style}>
+        <span className="app-image__centred">
+          {error ?? <IonIcon icon={alertCircle} aria-hidden="true" className="app-image__error" />}
+        </span>
       </span>
     );
   }
-  const waiting = placeholder ?? (kind === 'network' ? <IonSpinner name="crescent" style={spinner} /> : null);
+  const waiting =
+    placeholder ?? (kind === 'network' ? <IonSpinner name="crescent" className="app-image__spinner" /> : null);
   return (
-    <span data-state={phase} style={frame}>
+    <span data-state={phase} className={frame} style={style}>
       {url !== undefined && (
         <img
           src={url}
@@ -91,41 +97,15 @@ export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt,
           draggable={false}
           onLoad={() => setLoaded({ url, phase: 'loaded' })}
           onError={() => setLoaded({ url, phase: 'failed' })}
+          className="app-image__picture"
           style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
             objectFit: fit,
             // Kept in the layout while loading, so the browser fetches it, but not seen before it is complete.
             opacity: phase === 'loaded' ? 1 : 0,
           }}
         />
       )}
-      {phase === 'loading' && waiting !== null && <span style={centred}>{waiting}</span>}
+      {phase === 'loading' && waiting !== null && <span className="app-image__centred">{waiting}</span>}
     </span>
   );
 }
-
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const spinner: CSSProperties = {
-  width: '45%',
-  height: '45%',
-  maxWidth: 36,
-  maxHeight: 36,
-  color: ConstantsColors.calendarHeader.css,
-};
-
-const errorIcon: CSSProperties = {
-  width: '50%',
-  height: '50%',
-  maxWidth: 40,
-  maxHeight: 40,
-  color: ConstantsColors.calendarHeader.css,
-};

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
 import { useServices } from '../services/services_context';
+import './lottie_view.css';
 
 export interface LottieViewProps {
   /** Asset path of the animation's JSON ("assets/animation/plant_cutter.json"). */
@@ -10,7 +10,6 @@ export interface LottieViewProps {
   height: string | number;
   /** Plays again from the start at the end; otherwise it stops on its last frame. */
   loop: boolean;
-  style?: CSSProperties;
 }
 
 // The player stays out of the first screen's script: it is fetched when an animation is first shown.
@@ -21,7 +20,7 @@ function reducedMotion(): boolean {
 }
 
 /** A vector animation from the app's assets; an animation that cannot be loaded leaves its space empty. */
-export function LottieView({ src, width, height, loop, style }: LottieViewProps) {
+export function LottieView({ src, width, height, loop }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const { assets } = useServices().platform;
 
@@ -53,5 +52,5 @@ export function LottieView({ src, width, height, loop, style }: LottieViewProps)
     };
   }, [src, loop, assets]);
 
-  return <div ref={container} aria-hidden="true" style={{ width, height, flex: 'none', ...style }} />;
+  return <div ref={container} aria-hidden="true" className="lottie-view" style={{ width, height }} />;
 }

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { assetUrl } from './image_sources';
+import './svg_icon.css';
 
 export interface SvgIconProps {
   /** Asset path of the SVG ("assets/settings_icon.svg"). */
@@ -12,11 +12,13 @@ export interface SvgIconProps {
   color?: string;
   /** Read out by assistive technology; without it the icon is decoration. */
   title?: string;
-  style?: CSSProperties;
+  /** The drawing view's own class, for its placing. */
+  className?: string;
 }
 
 /** A vector asset, drawn as it is or tinted in one colour. */
-export function SvgIcon({ src, width, height, color, title, style }: SvgIconProps) {
+export function SvgIcon({ src, width, height, color, title, className }: SvgIconProps) {
+  const classes = className ? `svg-icon ${className}` : 'svg-icon';
   const label = title ? { role: 'img', 'aria-label': title } : { 'aria-hidden': true };
   if (color === undefined) {
     return (
@@ -25,7 +27,8 @@ export function SvgIcon({ src, width, height, color, title, style }: SvgIconProp
         alt={title ?? ''}
         draggable={false}
         {...(title ? {} : { 'aria-hidden': true })}
-        style={{ display: 'block', width, height: height ?? 'auto', flex: 'none', ...style }}
+        className={classes}
+        style={{ width, height: height ?? 'auto' }}
       />
     );
   }
@@ -35,16 +38,8 @@ export function SvgIcon({ src, width, height, color, title, style }: SvgIconProp
     <span
       {...label}
       data-src={src}
-      style={{
-        display: 'block',
-        flex: 'none',
-        width,
-        height: height ?? width,
-        backgroundColor: color,
-        WebkitMask: mask,
-        mask,
-        ...style,
-      }}
+      className={classes}
+      style={{ width, height: height ?? width, backgroundColor: color, WebkitMask: mask, mask }}
     />
   );
 }

@@ -12,8 +12,8 @@ import { careIcons } from './my_plants_rules';
 
 /** The picture by the kind of its reference: a bundled asset, a network address or a photo file. */
 function getHeadImage(image: string, alt: string) {
-  const style = { width: '100%', height: '100%' };
-  if (image.includes('assets')) return <AppImage kind="asset" source={image} fit="fill" alt={alt} style={style} />;
+  const frame = 'fy-card__image';
+  if (image.includes('assets')) return <AppImage kind="asset" source={image} fit="fill" alt={alt} className={frame} />;
   if (image.includes('http')) {
     return (
       <AppImage
@@ -23,11 +23,11 @@ function getHeadImage(image: string, alt: string) {
         alt={alt}
         placeholder={<IonSpinner name="circular" className="fy-card__spinner" />}
         error={<IonIcon icon={alertCircleOutline} aria-hidden="true" className="fy-card__error" />}
-        style={style}
+        className={frame}
       />
     );
   }
-  return <AppImage kind="file" source={image} fit="cover" alt={alt} style={style} />;
+  return <AppImage kind="file" source={image} fit="cover" alt={alt} className={frame} />;
 }
 
 /** One plant's card in the garden grid: its picture, its name and the icons of its care actions. */
@@ -52,11 +52,7 @@ export const GetRowItem = memo(function GetRowItem({ plant }: { plant: ModelPlan
             color={ConstantsColors.calendarHeader.css}
           />
         ))}
-        {more > 0 && (
-          <span className="fy-card__more" style={{ background: ConstantsColors.activeAddPlantBorder.css }}>
-            +{more}
-          </span>
-        )}
+        {more > 0 && <span className="fy-card__more">+{more}</span>}
       </span>
     </button>
   );

@@ -112,7 +112,7 @@ function PlantGrid({
 
   return (
     <div ref={scroller} id={id} role="tabpanel" aria-label={label} inert={!shown} className="fy-garden__page">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div className="fy-garden__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}

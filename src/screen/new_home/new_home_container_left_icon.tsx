@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
 import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { alertCircleOutline } from 'ionicons/icons';
-import { ConstantsColors, viewColors } from '../../constants/constants_colors';
+import { ConstantsColors } from '../../constants/constants_colors';
 import type { RemoteData } from '../../model/remoteData';
 import { AppImage } from '../../ui/app_image';
 import { assetUrl } from '../../ui/image_sources';
@@ -43,12 +42,9 @@ function getImage(image: string, alt: string, catalogue: readonly RemoteData[]) 
       source={source}
       fit={fit}
       alt={alt}
-      placeholder={kind === 'network' ? <IonSpinner name="circular" style={spinner} /> : undefined}
-      error={<IonIcon icon={alertCircleOutline} aria-hidden="true" style={errorIcon} />}
-      style={{ width: '100%', height: '100%' }}
+      placeholder={kind === 'network' ? <IonSpinner name="circular" className="timeline-thumb-spinner" /> : undefined}
+      error={<IonIcon icon={alertCircleOutline} aria-hidden="true" className="timeline-thumb-error" />}
+      className="timeline-thumb-picture"
     />
   );
 }
-
-const spinner: CSSProperties = { width: '45%', height: '45%', color: viewColors.white.css };
-const errorIcon: CSSProperties = { width: '50%', height: '50%', color: viewColors.white.css };

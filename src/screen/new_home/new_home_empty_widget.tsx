@@ -29,7 +29,7 @@ export function NewHomeEmptyWidget() {
 
   return (
     <div className="new-home-empty-content" onClick={navigateAddPlant}>
-      <div style={{ height: 'calc(130 * var(--dh))' }} />
+      <div className="new-home-empty-gap--top" />
       {screenHeight > TALL_WINDOW && (
         <>
           <SvgIcon
@@ -37,9 +37,9 @@ export function NewHomeEmptyWidget() {
             width="calc(96 * var(--dh))"
             color={viewColors.emptyIconGrey.css}
           />
-          <div style={{ height: 'calc(20 * var(--dh))' }} />
+          <div className="new-home-empty-gap--icon" />
           <p className="new-home-empty-message">{localizations.timelineEmptyMessage}</p>
-          <div style={{ height: 'calc(60 * var(--dh))' }} />
+          <div className="new-home-empty-gap--message" />
         </>
       )}
       <button

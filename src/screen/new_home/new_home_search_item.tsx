@@ -22,12 +22,7 @@ export function NewHomeSearchItem({ remoteData }: { remoteData: RemoteData }) {
 
   return (
     <button ref={card} type="button" className="search-card" onClick={open}>
-      <AppImage
-        kind="network"
-        source={remoteData.image ?? ''}
-        alt={title}
-        style={{ width: '100%', aspectRatio: '1' }}
-      />
+      <AppImage kind="network" source={remoteData.image ?? ''} alt={title} className="search-card-picture" />
       <span className="search-card-texts">
         <span className="search-card-lines">
           <span className="search-card-title">{title}</span>

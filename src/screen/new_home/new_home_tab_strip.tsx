@@ -1,4 +1,3 @@
-import { ConstantsColors } from '../../constants/constants_colors';
 import { useState } from 'react';
 import { SvgIcon } from '../../ui/svg_icon';
 import { dropKeyboardFocus } from './timeline_context';
@@ -12,9 +11,6 @@ export interface NewHomeTabStripProps {
   onTap: (index: number) => void;
 }
 
-const SELECTED = ConstantsColors.blackColor.css;
-const UNSELECTED = ConstantsColors.calendarHeader.css;
-
 const TABS = [
   { icon: 'assets/calendar.svg', text: (props: NewHomeTabStripProps) => props.remindersText },
   { icon: 'assets/history.svg', text: (props: NewHomeTabStripProps) => props.historyText },
@@ -24,10 +20,9 @@ const TABS = [
 export function NewHomeTabStrip(props: NewHomeTabStripProps) {
   const [selected, setSelected] = useState(props.initialIndex);
   return (
-    <div role="tablist" style={{ display: 'flex', flex: 1 }}>
+    <div role="tablist" className="new-home-tab-strip">
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
-        const colour = isSelected ? SELECTED : UNSELECTED;
         return (
           <button
             key={tab.icon}
@@ -41,8 +36,9 @@ export function NewHomeTabStrip(props: NewHomeTabStripProps) {
               props.onTap(index);
             }}
           >
-            <span className="new-home-tab-label" data-selected={isSelected} style={{ color: colour }}>
-              <SvgIcon src={tab.icon} width="calc(44 * var(--dh))" color={colour} />
+            <span className="new-home-tab-label" data-selected={isSelected}>
+              {/* The icon takes the label's colour, which follows the selection. */}
+              <SvgIcon src={tab.icon} width="calc(44 * var(--dh))" color="currentColor" />
               {tab.text(props)}
             </span>
           </button>

@@ -1,4 +1,3 @@
-import { ConstantsColors } from '../../constants/constants_colors';
 import { useIonAlert } from '@ionic/react';
 import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack } from 'ionicons/icons';
@@ -18,7 +17,6 @@ import { useServices } from '../../services/services_context';
 import { SnackBar } from '../../ui/snack_bar';
 import { SvgIcon } from '../../ui/svg_icon';
 import { heldCatalogue } from '../widgets/catalogue_rules';
-import { APP_BAR_HEIGHT } from '../widgets/app_bar_add_screen';
 import { storedPhotoNames } from '../widgets/photo_files';
 import { homeRoutes } from '../home_routes';
 import { CareOptionList } from '../widgets/care_option_list';
@@ -187,7 +185,7 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
 
   return (
     // The page is not inset at the top: the bar itself reaches under the status bar.
-    <header className="fy-add-bar" style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }}>
+    <header className="fy-add-bar">
       <button
         type="button"
         className="fy-add-bar__back"
@@ -197,7 +195,7 @@ function AppBarUpdate({ form }: { form: UpdatePlantFormState }) {
           stack.pop(false);
         }}
       >
-        <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: ConstantsColors.black.css }} />
+        <IonIcon icon={chevronBack} aria-hidden="true" className="fy-add-bar__back-icon" />
       </button>
       <h1 className="fy-add-bar__title">{localizations.updatePlantTitle}</h1>
       <div className="fy-add-bar__actions">

@@ -22,7 +22,7 @@ export function CareOptionList({ descriptions, setSwitchKey, plant }: CareOption
   const names = useAppLocalizations().eventName();
   return (
     <div className="fy-add__options">
-      <div style={{ height: 'calc(25 * var(--dh))' }} />
+      <div className="fy-add__options-top" />
       {VariableConstants.getAction.map((action, index) => (
         <NewListSwitch
           key={action}
@@ -35,7 +35,7 @@ export function CareOptionList({ descriptions, setSwitchKey, plant }: CareOption
           plant={plant}
         />
       ))}
-      <div style={{ height: 'calc(100 * var(--dh))' }} />
+      <div className="fy-add__options-bottom" />
     </div>
   );
 }

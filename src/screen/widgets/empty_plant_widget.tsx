@@ -1,30 +1,13 @@
-import { ConstantsColors } from '../../constants/constants_colors';
 import { ConstantsImg } from '../../constants/constants_img';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { LottieView } from '../../ui/lottie_view';
+import './empty_plant_widget.css';
 
 /** The garden tab without plants: an animation and a short message; a tap anywhere opens the add form. */
 export function EmptyPlantWidget({ onTap }: { onTap: () => void }) {
   const message = useAppLocalizations().timelineEmptyMessage;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        width: '100%',
-        paddingTop: 'calc(100 * var(--dh))',
-        paddingInline: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" onClick={onTap} className="empty-plant">
       {/* Never wider than the screen, however tall the design makes it. */}
       <LottieView
         src={ConstantsImg.plantCutter}
@@ -32,19 +15,7 @@ export function EmptyPlantWidget({ onTap }: { onTap: () => void }) {
         height="calc(450 * var(--dh))"
         loop={false}
       />
-      <span
-        style={{
-          marginTop: 'calc(35 * var(--dh))',
-          width: 'calc(600 * var(--dw))',
-          textAlign: 'center',
-          color: ConstantsColors.addEventTextColor.css,
-          fontFamily: 'Poppins',
-          fontSize: 'calc(42 * var(--dsp))',
-          fontWeight: 400,
-        }}
-      >
-        {message}
-      </span>
+      <span className="empty-plant__message">{message}</span>
     </button>
   );
 }

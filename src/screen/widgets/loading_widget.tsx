@@ -1,24 +1,16 @@
 import { IonSpinner } from '../../ui/ionic_elements';
-import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useLook } from '../../ui/use_look';
+import './loading_widget.css';
 
 /** The wait indicator shown while the plant data is being loaded. */
 export function LoadingWidget() {
   const look = useLook();
   return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{ display: 'flex', justifyContent: 'center', paddingTop: 'calc(150 * var(--dh))' }}
-    >
+    <div role="progressbar" aria-label="Loading" className="loading-widget">
       {look === 'ios' ? (
-        // The iOS activity indicator, radius 55.
-        <IonSpinner
-          name="lines"
-          style={{ width: 'calc(110 * var(--dh))', height: 'calc(110 * var(--dh))', color: viewColors.spinnerGrey.css }}
-        />
+        <IonSpinner name="lines" className="loading-widget__spinner--ios" />
       ) : (
-        <IonSpinner name="circular" style={{ width: 36, height: 36, color: ConstantsColors.calendarHeader.css }} />
+        <IonSpinner name="circular" className="loading-widget__spinner--md" />
       )}
     </div>
   );
