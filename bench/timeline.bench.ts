@@ -8,7 +8,6 @@ import { FREQ } from '../src/constants/enums';
 import { EventDoneList } from '../src/model/eventDone';
 import type { NewHistoryModel } from '../src/model/newHistoryModel';
 import { PlantModel } from '../src/model/plantModel';
-import { checkEventDone } from '../src/new_data_bloc/tick_marking';
 import { setNewHistoryModel } from '../src/new_data_bloc/timeline';
 
 const DOCS = '/data/documents';
@@ -54,9 +53,7 @@ function measure(run: () => unknown): Timing {
 }
 
 function rebuild(plants: PlantModel[], ticks: EventDoneList): NewHistoryModel[] {
-  const timeline = setNewHistoryModel(plants, DOCS, now);
-  checkEventDone(ticks, timeline);
-  return timeline;
+  return setNewHistoryModel(plants, DOCS, now, { ticks });
 }
 
 /** Ticks of occurrences picked at random, read back from their stored text as the app reads them. */

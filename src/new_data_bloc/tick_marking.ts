@@ -4,7 +4,7 @@
 import { daysInMonth, formatDateTime, localDate } from '../constants/date_time';
 import type { EventDoneList } from '../model/eventDone';
 import { minutesOf } from '../model/newHistoryModel';
-import type { NewHistoryModel } from '../model/newHistoryModel';
+import type { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import { LocalClock, MAX_DAY, MS_PER_DAY, MS_PER_MINUTE, daysFromCivil } from './calendar';
 
 /** The number written by the decimal digits of text[from, to), or NaN. */
@@ -66,7 +66,7 @@ export function instantOfDateText(text: string, clock: LocalClock): number | und
 }
 
 /** The ticked times of one care record of one plant, and how far a walk through its occurrences got. */
-class TickedTimes {
+export class TickedTimes {
   /** Minutes since the epoch, ascending, each once. */
   readonly times: Float64Array;
   /** Whether the occurrence of each time has been marked. */
@@ -99,6 +99,19 @@ class TickedTimes {
     }
     return false;
   }
+
+  /** The first ticked time above `time`; Infinity when there is none. */
+  above(time: number): number {
+    const { times } = this;
+    let low = 0;
+    let high = times.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (times[middle] <= time) low = middle + 1;
+      else high = middle;
+    }
+    return low < times.length ? times[low] : Infinity;
+  }
 }
 
 /** The first position whose value is not below `value`. */
@@ -114,30 +127,53 @@ function lowerBound(values: Float64Array, value: number): number {
 }
 
 /**
- * Marks done the occurrences that the ticks name: for each tick that says done, the first occurrence in timeline
- * order with its care record, its plant and exactly its date-time text. A tick that names no occurrence stays
- * stored and marks nothing; a tick that says not done marks nothing. Fails when the tick list is null.
+ * The ticks that say done, by care record and plant, for marking occurrences as a timeline is walked in order:
+ * for each tick, the first occurrence in timeline order with its care record, its plant and exactly its
+ * date-time text. A tick that names no occurrence marks nothing; a tick that says not done marks nothing.
  */
-export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHistoryModel[]): void {
-  const list = ticks.eventDoneList;
-  if (list === null) throw new TypeError('The tick list is null');
-  if (list.length === 0) return;
+export class TickMarks {
   // Care record -> plant -> ticked times.
-  const pending = new Map<string | null, Map<string | null, Set<number>>>();
-  const clock = new LocalClock();
-  for (const tick of list) {
-    if (tick === null || tick.eventDone !== true || tick.eventDate === null) continue;
-    const instant = instantOfDateText(tick.eventDate, clock);
-    if (instant === undefined) continue;
-    let byPlant = pending.get(tick.eventId);
-    if (byPlant === undefined) pending.set(tick.eventId, (byPlant = new Map()));
-    let times = byPlant.get(tick.plantId);
-    if (times === undefined) byPlant.set(tick.plantId, (times = new Set()));
-    times.add(minutesOf(instant));
+  readonly #pending: Map<string | null, Map<string | null, Set<number>>>;
+  // Records sharing a UID and plant share their ticked times, so the first occurrence of a time takes it.
+  readonly #byTimes = new Map<Set<number>, TickedTimes>();
+
+  private constructor(pending: Map<string | null, Map<string | null, Set<number>>>) {
+    this.#pending = pending;
   }
-  if (pending.size === 0 || timeline.length === 0) return;
-  // Occurrences of one care record share their source, so each source is looked up by its texts only once;
-  // records sharing a UID and plant share their ticked times, so the first occurrence of a time takes it.
+
+  /** The marks of `ticks`, read on `clock`; undefined when none says done. Fails when the tick list is null. */
+  static of(ticks: EventDoneList, clock: LocalClock = new LocalClock()): TickMarks | undefined {
+    const list = ticks.eventDoneList;
+    if (list === null) throw new TypeError('The tick list is null');
+    const pending = new Map<string | null, Map<string | null, Set<number>>>();
+    for (const tick of list) {
+      if (tick === null || tick.eventDone !== true || tick.eventDate === null) continue;
+      const instant = instantOfDateText(tick.eventDate, clock);
+      if (instant === undefined) continue;
+      let byPlant = pending.get(tick.eventId);
+      if (byPlant === undefined) pending.set(tick.eventId, (byPlant = new Map()));
+      let times = byPlant.get(tick.plantId);
+      if (times === undefined) byPlant.set(tick.plantId, (times = new Set()));
+      times.add(minutesOf(instant));
+    }
+    return pending.size === 0 ? undefined : new TickMarks(pending);
+  }
+
+  /** What marks the occurrences of `source`; null when no tick names its record and plant. */
+  of(source: OccurrenceSource): TickedTimes | null {
+    const times = this.#pending.get(source.uid)?.get(source.plantId);
+    if (times === undefined) return null;
+    let ticked = this.#byTimes.get(times);
+    if (ticked === undefined) this.#byTimes.set(times, (ticked = new TickedTimes(times)));
+    return ticked;
+  }
+}
+
+/** Marks done the occurrences of `timeline` that the ticks name (`TickMarks`). Fails when the tick list is null. */
+export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHistoryModel[]): void {
+  const marks = TickMarks.of(ticks);
+  if (marks === undefined || timeline.length === 0) return;
+  // Occurrences of one care record share their source, so each source is looked up by its texts only once.
   let first = Infinity;
   let last = -Infinity;
   for (const occurrence of timeline) {
@@ -146,20 +182,10 @@ export function checkEventDone(ticks: EventDoneList, timeline: readonly NewHisto
     if (serial > last) last = serial;
   }
   const bySource = new Array<TickedTimes | null | undefined>(last - first + 1);
-  const byTexts = new Map<Set<number>, TickedTimes>();
   for (const occurrence of timeline) {
     const source = occurrence.source;
     let ticked = bySource[source.serial - first];
-    if (ticked === undefined) {
-      const times = pending.get(source.uid)?.get(source.plantId);
-      if (times === undefined) {
-        ticked = null;
-      } else {
-        ticked = byTexts.get(times);
-        if (ticked === undefined) byTexts.set(times, (ticked = new TickedTimes(times)));
-      }
-      bySource[source.serial - first] = ticked;
-    }
+    if (ticked === undefined) bySource[source.serial - first] = ticked = marks.of(source);
     if (ticked !== null && ticked.take(occurrence.minutes)) occurrence.isEventDone = true;
   }
 }

@@ -6,6 +6,7 @@ import {
   makeGarden,
   makePlant,
   makeTick,
+  seededRandom,
   weeklyRule,
   ymdFrom,
 } from '../../test/fixtures';
@@ -167,6 +168,56 @@ describe('the timeline', () => {
     expect(resolvePlantImage(image, DOCS)).toBe(expected);
     expect(setNewHistoryModel([makePlant({ PLANT_IMAGE: image })], DOCS, fixedNow())[0].plantImage).toBe(expected);
   });
+});
+
+describe('the order of the occurrences', () => {
+  const key = (o: NewHistoryModel): string => `${o.instant} ${o.plantId} ${o.uid}`;
+  /** Each record's occurrences on their own, record after record in plant order, then sorted stably by time. */
+  const stablyByTime = (plants: PlantModel[]): string[] =>
+    plants
+      .flatMap((plant) =>
+        (plant.VCALENDAR ?? []).flatMap((event) =>
+          setNewHistoryModel([makePlant({ ...plant, VCALENDAR: [event] })], DOCS, fixedNow()),
+        ),
+      )
+      .sort((a, b) => a.instant - b.instant)
+      .map(key);
+
+  it.each([
+    // zone, a day the clock goes forward, a time it skips and the time that one lands on
+    ['UTC', '2024-03-10', '02:30', '03:30'],
+    ['America/New_York', '2024-03-10', '02:30', '03:30'],
+    ['Australia/Lord_Howe', '2024-10-06', '02:15', '02:45'],
+    ['Europe/London', '2024-03-31', '01:30', '02:30'],
+  ])(
+    'is that of a stable sort by time, with times that clocks skip or repeat or that roll into other days (%s)',
+    (zone, day, skipped, landing) => {
+      useTimeZone(zone);
+      const random = seededRandom(zone.length);
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      // Starts on the days before this year's clock changes in the zones above.
+      const starts = ['2024-03-09', '2024-03-30', '2024-04-06', '2024-10-05', '2024-10-26', '2024-11-02'];
+      const times = ['01:30', '01:45', '02:00', '02:30', '03:15', '03:30', '00:00', '-0:30', '24:10', '12:00'];
+      // A skipped time falls on the instant of a later time of day, which a plant listed before it has.
+      const tie = [landing, skipped].map((time, p) =>
+        makePlant({ PLANT_UID: `tie${p}`, VCALENDAR: [makeEvent({ TIME: time, DTSTART: day })] }),
+      );
+      const plants = Array.from({ length: 6 }, (_, p) =>
+        makePlant({
+          PLANT_UID: `p${p}`,
+          VCALENDAR: Array.from({ length: 4 }, () =>
+            makeEvent({
+              TIME: pick(times),
+              DTSTART: pick(starts),
+              RRULE: random() < 0.7 ? dailyRule(pick([0, 1, 2, 7])) : weeklyRule([pick(['Sat', 'Sun'])]),
+            }),
+          ),
+        }),
+      );
+      const garden = [...tie, ...plants];
+      expect(setNewHistoryModel(garden, DOCS, fixedNow()).map(key)).toEqual(stablyByTime(garden));
+    },
+  );
 });
 
 describe('records that cannot be expanded', () => {

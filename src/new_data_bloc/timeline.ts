@@ -1,18 +1,20 @@
-// The care timeline: every stored care rule expanded into dated occurrences and sorted (ticks are applied by
-// tick_marking.ts). It is rebuilt from scratch on every load and every change of the plants, so the hot paths avoid
-// making Dates: days are integers on the calendar (calendar.ts), each day's offset from UTC is looked up once per
-// rebuild, and the sort is a radix sort (ordering.ts).
+// The care timeline: every stored care rule expanded into dated occurrences, sorted and marked by the ticks
+// (tick_marking.ts). It is built whole on every load and for the changed plants on every change, so the hot paths
+// avoid making Dates: days are integers on the calendar (calendar.ts), each day's offset from UTC is looked up once
+// per build, and the sort counts days (ordering.ts).
 
 import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { FormatError, parseDateTime } from '../constants/date_time';
 import { FREQ, actionFromText } from '../constants/enums';
 import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { VariableConstants } from '../constants/variable_constants';
-import { NewHistoryModel, OccurrenceSource, minutesOf } from '../model/newHistoryModel';
+import type { EventDoneList } from '../model/eventDone';
+import { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import type { EventModel, ListPlant, PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
 import { LocalClock, MAX_DAY, MS_PER_DAY, MS_PER_MINUTE, instantOn, isoWeekday, localDayOf } from './calendar';
-import { sortByTime } from './ordering';
+import { SeriesList, timelineOrder } from './ordering';
+import { TickMarks } from './tick_marking';
 
 /** A daily rule gives its start day and this many further days. */
 const DAILY_STEPS = 200;
@@ -56,22 +58,18 @@ function careRecordOf(
 }
 
 /**
- * The occurrences of one rebuild, kept as numbers until they are sorted, so that each occurrence object is made
- * once, in its final place.
+ * The occurrences of one rebuild, kept as runs of days until they are put in order (`timelineOrder`), so that
+ * each occurrence's time is worked out once, in its final place, and each occurrence object is made once.
  */
 class Collector {
   readonly sources: OccurrenceSource[] = [];
-  /** Time of each occurrence in minutes since the epoch, as `NewHistoryModel.minutes` has it. */
-  times = new Float64Array(1024);
-  /** Index into `sources` of each occurrence. */
-  owners = new Uint32Array(1024);
-  length = 0;
+  readonly series = new SeriesList();
   /** The start days, and so the occurrences, come out the same for every "now" from here ... */
   validFrom = -Infinity;
   /** ... to just before here. */
   validUntil = Infinity;
 
-  /** Appends `count` occurrences of the source at `owner`, `step` calendar days apart from day `first`. */
+  /** Adds `count` occurrences of the source at `owner`, `step` calendar days apart from day `first`. */
   appendSeries(
     owner: number,
     minuteOfDay: number,
@@ -84,25 +82,10 @@ class Collector {
     if (!(Math.abs(first) <= MAX_DAY && Math.abs(last) <= MAX_DAY)) {
       throw new RangeError('A care date lies outside the range of dates');
     }
-    this.#reserve(count);
-    const { times, owners } = this;
-    let at = this.length;
-    for (let i = 0, day = first; i < count; i++, day += step, at++) {
-      times[at] = minutesOf(clock.instantOf(day, minuteOfDay));
-      owners[at] = owner;
-    }
-    this.length = at;
-  }
-
-  #reserve(extra: number): void {
-    if (this.length + extra <= this.times.length) return;
-    const capacity = Math.max(2 * this.times.length, this.length + extra);
-    const times = new Float64Array(capacity);
-    const owners = new Uint32Array(capacity);
-    times.set(this.times.subarray(0, this.length));
-    owners.set(this.owners.subarray(0, this.length));
-    this.times = times;
-    this.owners = owners;
+    // The days between two that a Date holds are held too: only the ends can fail.
+    clock.instantOf(first, minuteOfDay);
+    clock.instantOf(last, minuteOfDay);
+    this.series.push(owner, minuteOfDay, first, step, count);
   }
 }
 
@@ -172,12 +155,16 @@ export interface TimelineOptions {
   onRecordError?: RecordErrorHandler;
   /** Names the occurrences show in place of the stored ones (the catalogue's, `plantNameTranslate`). */
   displayNames?: ReadonlyMap<PlantModel, string>;
+  /** Ticks that mark the occurrences done as they are made, as `checkEventDone` marks a timeline. */
+  ticks?: EventDoneList;
 }
 
 /** A timeline with what a later change of some of its plants needs to rebuild only those. */
 export interface IndexedTimeline {
   /** The occurrences, earliest first; equal times in the order of their plants, then of their records. */
   readonly history: NewHistoryModel[];
+  /** The time of each occurrence in minutes since the epoch, as `NewHistoryModel.minutes` has it. */
+  readonly times: Float64Array;
   /** The position in `sources` of each occurrence's source. */
   readonly owners: Uint32Array;
   readonly sources: readonly OccurrenceSource[];
@@ -204,15 +191,18 @@ export function setNewHistoryModel(
   return indexedTimeline(plants ?? [], documentsDirectory, now, options).history;
 }
 
-/** `setNewHistoryModel` with the sources of each plant and the times for which it holds. */
+/**
+ * `setNewHistoryModel` with the sources of each plant and the times for which it holds; `clock`, which keeps the
+ * offsets of the days it was asked about, may come from an earlier build in the same time zone.
+ */
 export function indexedTimeline(
   plants: readonly (PlantModel | null)[],
   documentsDirectory: string,
   now: Date,
-  { onRecordError, displayNames }: TimelineOptions = {},
+  { onRecordError, displayNames, ticks }: TimelineOptions = {},
+  clock: LocalClock = new LocalClock(),
 ): IndexedTimeline {
   const collector = new Collector();
-  const clock = new LocalClock();
   const nowInstant = now.getTime();
   const sourceStarts: number[] = [];
   for (const plant of plants) {
@@ -236,27 +226,40 @@ export function indexedTimeline(
         expandCareRecord(collector, event, plant, imageResource, plantName, nowInstant, clock);
         continue;
       }
-      const { length } = collector;
+      const seriesCount = collector.series.length;
       const sourceCount = collector.sources.length;
       try {
         expandCareRecord(collector, event, plant, imageResource, plantName, nowInstant, clock);
       } catch (error) {
         // A weekly rule may have placed some of its series before it failed: none of it stays.
-        collector.length = length;
+        collector.series.truncate(seriesCount);
         collector.sources.length = sourceCount;
         onRecordError(error, plant, event);
       }
     }
   }
   sourceStarts.push(collector.sources.length);
-  const { sources, length, validFrom, validUntil } = collector;
-  const { keys, payload } = sortByTime(collector.times.subarray(0, length), collector.owners.subarray(0, length));
+  const { sources, validFrom, validUntil } = collector;
+  const { keys, payload } = timelineOrder(collector.series, clock);
+  const marks = ticks === undefined ? undefined : TickMarks.of(ticks, clock);
+  const ticked = sources.map((source) => marks?.of(source) ?? null);
+  // The next ticked time of each source: the occurrences before it, nearly all of them, are not done.
+  const nextTicked = Float64Array.from(ticked, (times) => times?.above(-Infinity) ?? Infinity);
+  const length = keys.length;
   const timeline = new Array<NewHistoryModel>(length);
   for (let i = 0; i < length; i++) {
+    const owner = payload[i];
+    const key = keys[i];
+    let done = false;
+    if (key >= nextTicked[owner]) {
+      const times = ticked[owner]!;
+      done = times.take(key);
+      nextTicked[owner] = times.above(key);
+    }
     // Whole milliseconds again: exact for whole minutes, and the rounding mends a fraction of a minute.
-    timeline[i] = new NewHistoryModel(sources[payload[i]], Math.round(keys[i] * MS_PER_MINUTE));
+    timeline[i] = new NewHistoryModel(sources[owner], Math.round(key * MS_PER_MINUTE), done);
   }
-  return { history: timeline, owners: payload, sources, sourceStarts, validFrom, validUntil };
+  return { history: timeline, times: keys, owners: payload, sources, sourceStarts, validFrom, validUntil };
 }
 
 /** One occurrence of `event` on the local calendar date of `day`, at the record's time of day. */
