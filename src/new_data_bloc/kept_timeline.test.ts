@@ -14,6 +14,7 @@ import { ACTION, CATEGORIES } from '../constants/enums';
 import { ContentLanguage } from '../helper/content_language';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
+import { EventDoneList } from '../model/eventDone';
 import { encodeJson } from '../model/json';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { EventModel, PlantModel } from '../model/plantModel';
@@ -33,6 +34,7 @@ import {
 } from './new_data_base_event';
 import type { NewDataBaseEvent } from './new_data_base_event';
 import { LoadedDataState } from './new_data_base_state';
+import { KeptTimeline } from './kept_timeline';
 import { checkEventDone } from './tick_marking';
 import { plantNameTranslate, setNewHistoryModel } from './timeline';
 
@@ -284,6 +286,18 @@ describe('what a change rebuilds', () => {
     const state = loaded(bloc);
     expect(keptPlants(before, state.history)).toEqual([]);
     expect(state.history.map(shown)).toEqual(fullRebuild(state, scenario.clock.now).map(shown));
+  });
+
+  it('rebuilds every plant when a kept timeline that was changed once is changed again', () => {
+    const plants = ['a', 'b', 'c'].map((uid) => makePlant({ PLANT_UID: uid, VCALENDAR: [makeEvent(), makeEvent()] }));
+    const basis = { documentsDirectory: DOCS, now: fixedNow(), displayNames: () => new Map() };
+    const ticks = new EventDoneList({ eventDoneList: [] });
+    const kept = KeptTimeline.build(plants, ticks, basis);
+    // The change after the first one writes into the arrays that the first one took over from `kept`.
+    kept.afterChange(plants, 'a', ticks, basis).afterChange(plants, 'c', ticks, basis);
+    const again = kept.afterChange(plants.slice(1), 'a', ticks, basis);
+    expect(keptPlants(kept.history, again.history)).toEqual([]);
+    expect(again.history.map(shown)).toEqual(setNewHistoryModel(plants.slice(1), DOCS, fixedNow()).map(shown));
   });
 
   it('rebuilds every plant after a tick too old to mark anything was dropped', async () => {

@@ -5,7 +5,7 @@
 import { EventDoneList } from '../model/eventDone';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { PlantModel } from '../model/plantModel';
-import { checkEventDone } from './tick_marking';
+import { LocalClock } from './calendar';
 import { indexedTimeline } from './timeline';
 import type { IndexedTimeline, TimelineOptions } from './timeline';
 
@@ -31,6 +31,12 @@ function timeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+/** A time zone and a clock that reckons in it. */
+interface Zone {
+  readonly name: string;
+  readonly clock: LocalClock;
+}
+
 // Each change adds the sources of the rebuilt plants and leaves those of the old ones unused: past this many
 // unused ones a change rebuilds everything, which numbers the sources afresh.
 const UNUSED_SOURCES = 65_536;
@@ -38,35 +44,52 @@ const UNUSED_SOURCES = 65_536;
 export class KeptTimeline {
   /** The occurrences, earliest first, as the state hands them out. */
   readonly history: NewHistoryModel[];
+  /** The time of each occurrence, as `NewHistoryModel.minutes` has it. */
+  readonly #times: Float64Array;
   /** The position of each occurrence's source among all sources. */
   readonly #owners: Uint32Array;
   readonly #plants: Map<PlantModel, PlantEntry>;
   readonly #sourceCount: number;
   readonly #documentsDirectory: string;
   readonly #timeZone: string;
+  // Knows the offsets of the days it was asked about in that zone, for the next change.
+  readonly #clock: LocalClock;
   readonly #validFrom: number;
   readonly #validUntil: number;
+  // The arrays of the timeline before this one, which the next change writes into.
+  readonly #spare: Buffers | undefined;
+  // Set once a change has handed this timeline's arrays on.
+  #spent = false;
 
   private constructor(
-    timeline: { history: NewHistoryModel[]; owners: Uint32Array; validFrom: number; validUntil: number },
+    timeline: Timeline & { history: NewHistoryModel[]; validFrom: number; validUntil: number },
     plants: Map<PlantModel, PlantEntry>,
     sourceCount: number,
     basis: TimelineBasis,
+    zone: Zone,
+    spare?: Buffers,
   ) {
+    this.#spare = spare;
     this.history = timeline.history;
+    this.#times = timeline.times;
     this.#owners = timeline.owners;
     this.#plants = plants;
     this.#sourceCount = sourceCount;
     this.#documentsDirectory = basis.documentsDirectory;
-    this.#timeZone = timeZone();
+    this.#timeZone = zone.name;
+    this.#clock = zone.clock;
     this.#validFrom = timeline.validFrom;
     this.#validUntil = timeline.validUntil;
   }
 
   /** The timeline of every plant, with the ticks marked. */
-  static build(plants: readonly (PlantModel | null)[], ticks: EventDoneList, basis: TimelineBasis): KeptTimeline {
-    const built = buildOf([...plants], basis);
-    checkEventDone(ticks, built.history);
+  static build(
+    plants: readonly (PlantModel | null)[],
+    ticks: EventDoneList,
+    basis: TimelineBasis,
+    zone: Zone = { name: timeZone(), clock: new LocalClock() },
+  ): KeptTimeline {
+    const built = buildOf([...plants], ticks, basis, zone.clock);
     const entries = new Map<PlantModel, PlantEntry>();
     plants.forEach((plant, order) => {
       if (plant === null) return;
@@ -75,7 +98,7 @@ export class KeptTimeline {
     // A plant listed twice has two sets of occurrences, which the entries by plant cannot tell apart.
     const listedOnce = entries.size === plants.filter((plant) => plant !== null).length;
     const validity = listedOnce ? built : { validFrom: Infinity, validUntil: -Infinity };
-    return new KeptTimeline({ ...built, ...validity }, entries, built.sources.length, basis);
+    return new KeptTimeline({ ...built, ...validity }, entries, built.sources.length, basis, zone);
   }
 
   /**
@@ -83,6 +106,7 @@ export class KeptTimeline {
    * removed), `plants` being the list after the change. Rebuilds those plants, the plants not in the kept list
    * and every plant sharing a PLANT_UID with one of them (ticks are matched by PLANT_UID), and merges their
    * occurrences in; everything is rebuilt when the documents directory, the time zone or a start day moved since.
+   * The result takes over this timeline's arrays: a second change of this same timeline rebuilds everything.
    */
   afterChange(
     plants: readonly (PlantModel | null)[],
@@ -91,14 +115,18 @@ export class KeptTimeline {
     basis: TimelineBasis,
   ): KeptTimeline {
     const now = basis.now.getTime();
+    const name = timeZone();
+    const sameZone = name === this.#timeZone;
+    const zone = { name, clock: sameZone ? this.#clock : new LocalClock() };
     const fits =
       basis.documentsDirectory === this.#documentsDirectory &&
       now >= this.#validFrom &&
       now < this.#validUntil &&
       this.#unusedSources() < UNUSED_SOURCES &&
-      timeZone() === this.#timeZone;
+      sameZone &&
+      !this.#spent;
     const touched = fits ? this.#touchedUids(plants, plantUid) : undefined;
-    if (touched === undefined) return KeptTimeline.build(plants, ticks, basis);
+    if (touched === undefined) return KeptTimeline.build(plants, ticks, basis, zone);
 
     const rebuilt: (PlantModel | null)[] = [];
     const rebuiltOrders: number[] = [];
@@ -114,19 +142,18 @@ export class KeptTimeline {
       }
       const entry = this.#plants.get(plant);
       // Equal times go in the order of the plants: a reordered kept plant would need its ties moved.
-      if (entry === undefined || entry.order < lastKeptOrder) return KeptTimeline.build(plants, ticks, basis);
+      if (entry === undefined || entry.order < lastKeptOrder) return KeptTimeline.build(plants, ticks, basis, zone);
       lastKeptOrder = entry.order;
       entries.set(plant, { ...entry, order });
     }
 
-    const built = buildOf(rebuilt, basis);
     // Ticks match by care record and PLANT_UID, and every plant of a touched PLANT_UID is rebuilt: its ticks mark
     // only occurrences rebuilt here, in the order they have in the whole timeline.
     const list = ticks.eventDoneList ?? [];
-    checkEventDone(
-      new EventDoneList({ eventDoneList: list.filter((tick) => tick !== null && touched.has(tick.plantId)) }),
-      built.history,
-    );
+    const ownTicks = new EventDoneList({
+      eventDoneList: list.filter((tick) => tick !== null && touched.has(tick.plantId)),
+    });
+    const built = buildOf(rebuilt, ownTicks, basis, zone.clock);
     const offset = this.#sourceCount;
     rebuilt.forEach((plant, at) => {
       if (plant === null) return;
@@ -138,10 +165,13 @@ export class KeptTimeline {
     const sourceCount = offset + built.sources.length;
     const orderOf = new Int32Array(sourceCount).fill(-1);
     for (const entry of entries.values()) orderOf.fill(entry.order, entry.firstSource, entry.endSource);
-    const merged = merge({ history: this.history, owners: this.#owners }, built, offset, orderOf);
+    const kept = { history: this.history, times: this.#times, owners: this.#owners };
+    const merged = merge(kept, built, offset, orderOf, this.#spare);
+    this.#spent = true;
     const validFrom = Math.max(this.#validFrom, built.validFrom);
     const validUntil = Math.min(this.#validUntil, built.validUntil);
-    return new KeptTimeline({ ...merged, validFrom, validUntil }, entries, sourceCount, basis);
+    const spare = { times: new Float64Array(this.#times.buffer), owners: new Uint32Array(this.#owners.buffer) };
+    return new KeptTimeline({ ...merged, validFrom, validUntil }, entries, sourceCount, basis, zone, spare);
   }
 
   #unusedSources(): number {
@@ -170,13 +200,27 @@ export class KeptTimeline {
   }
 }
 
-function buildOf(plants: (PlantModel | null)[], basis: TimelineBasis): IndexedTimeline {
+function buildOf(
+  plants: (PlantModel | null)[],
+  ticks: EventDoneList,
+  basis: TimelineBasis,
+  clock: LocalClock,
+): IndexedTimeline {
   const { documentsDirectory, now, onRecordError } = basis;
-  return indexedTimeline(plants, documentsDirectory, now, { onRecordError, displayNames: basis.displayNames(plants) });
+  const displayNames = basis.displayNames(plants);
+  return indexedTimeline(plants, documentsDirectory, now, { onRecordError, displayNames, ticks }, clock);
+}
+
+/** Arrays of times and owners, longer than the timeline that uses them. */
+interface Buffers {
+  readonly times: Float64Array;
+  readonly owners: Uint32Array;
 }
 
 interface Timeline {
   readonly history: readonly NewHistoryModel[];
+  /** The time of each occurrence, as `NewHistoryModel.minutes` has it. */
+  readonly times: Float64Array;
   /** The position of each occurrence's source. */
   readonly owners: Uint32Array;
 }
@@ -184,62 +228,74 @@ interface Timeline {
 /**
  * The kept occurrences whose source is still in use, with the rebuilt ones merged in: by time, equal times by the
  * place of their plants. Both lists are in that order already. Finds the place of each rebuilt occurrence by
- * searching the times and copies the kept ones in between, so that the kept occurrences themselves are not read.
+ * searching the kept times, and copies the runs of kept occurrences in between whole, so that the occurrence
+ * objects themselves are not read.
  */
 function merge(
   kept: Timeline,
   rebuilt: Timeline,
   offset: number,
   orderOf: Int32Array,
+  spare: Buffers | undefined,
 ): Timeline & { history: NewHistoryModel[] } {
-  const keptHistory = kept.history;
-  const keptOwners = kept.owners;
-  const total = keptHistory.length + rebuilt.history.length;
+  const { history: keptHistory, times: keptTimes, owners: keptOwners } = kept;
+  const keptLength = keptHistory.length;
+  const added = rebuilt.history.length;
+  const total = keptLength + added;
   const history = new Array<NewHistoryModel>(total);
-  const owners = new Uint32Array(total);
+  // Fresh memory of this size costs more to take than to fill: the arrays are kept from change to change.
+  const fits = spare !== undefined && spare.times.length >= total;
+  const capacity = total + (total >>> 3);
+  const times = fits ? spare.times : new Float64Array(capacity);
+  const owners = fits ? spare.owners : new Uint32Array(capacity);
   let length = 0;
   let from = 0;
-  for (let j = 0; j <= rebuilt.history.length; j++) {
-    let at = keptHistory.length;
-    if (j < rebuilt.history.length) {
-      const minutes = rebuilt.history[j].minutes;
+  for (let j = 0; j <= added; j++) {
+    let at = keptLength;
+    if (j < added) {
+      const time = rebuilt.times[j];
       const order = orderOf[offset + rebuilt.owners[j]];
       // Before it go the earlier kept occurrences and those of the same time whose plants come first.
-      at = firstFrom(keptHistory, from, (other) => other >= minutes);
-      const later = firstFrom(keptHistory, at, (other) => other > minutes);
-      while (at < later && orderOf[keptOwners[at]] < order) at++;
+      at = firstNotBelow(keptTimes, from, time);
+      while (at < keptLength && keptTimes[at] === time && orderOf[keptOwners[at]] < order) at++;
     }
-    for (let i = from; i < at; i++) {
-      const owner = keptOwners[i];
-      if (orderOf[owner] < 0) continue;
-      history[length] = keptHistory[i];
-      owners[length++] = owner;
+    while (from < at) {
+      // A run of occurrences whose plants stay, then the run of those that go.
+      let end = from;
+      while (end < at && orderOf[keptOwners[end]] >= 0) end++;
+      if (end > from) {
+        times.set(keptTimes.subarray(from, end), length);
+        owners.set(keptOwners.subarray(from, end), length);
+        for (let i = from; i < end; i++) history[length++] = keptHistory[i];
+      }
+      from = end;
+      while (from < at && orderOf[keptOwners[from]] < 0) from++;
     }
-    from = at;
-    if (j < rebuilt.history.length) {
+    if (j < added) {
       history[length] = rebuilt.history[j];
+      times[length] = rebuilt.times[j];
       owners[length++] = offset + rebuilt.owners[j];
     }
   }
   history.length = length;
-  return { history, owners: owners.subarray(0, length) };
+  return { history, times: times.subarray(0, length), owners: owners.subarray(0, length) };
 }
 
-/** The first position from `from` on whose time `passes`, which holds from some position to the end; galloping. */
-function firstFrom(timeline: readonly NewHistoryModel[], from: number, passes: (minutes: number) => boolean): number {
-  const length = timeline.length;
-  if (from >= length || passes(timeline[from].minutes)) return from;
-  // timeline[low] fails; look for a passing position at doubling distances, then halve the gap.
+/** The first position from `from` on whose time is not below `time`, the times being sorted; galloping. */
+function firstNotBelow(times: Float64Array, from: number, time: number): number {
+  const length = times.length;
+  if (from >= length || times[from] >= time) return from;
+  // times[low] is below; look for one that is not at doubling distances, then halve the gap.
   let low = from;
   let step = 1;
-  while (low + step < length && !passes(timeline[low + step].minutes)) {
+  while (low + step < length && times[low + step] < time) {
     low += step;
     step *= 2;
   }
   let high = Math.min(low + step, length);
   while (high - low > 1) {
     const middle = (low + high) >>> 1;
-    if (passes(timeline[middle].minutes)) high = middle;
+    if (times[middle] >= time) high = middle;
     else low = middle;
   }
   return high;
