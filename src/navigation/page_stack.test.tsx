@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAnalyticsObserver } from '../helper/firebase_analytics_helper';
@@ -220,6 +220,29 @@ describe('PageStackProvider', () => {
       vi.unstubAllGlobals();
       vi.useRealTimers();
     }
+  });
+
+  it('swallows the second tap of a double tap on a button that closed its page, before the page beneath sees it', () => {
+    renderStack();
+    /** A click of `presses` at one spot, stamped `at` ms; a keyboard's click counts no press. */
+    const click = (name: RegExp, at: number, presses = 1) => {
+      const target = screen.getByRole('button', { name });
+      const event = createEvent.click(target, { detail: presses, clientX: 200, clientY: 820 });
+      Object.defineProperty(event, 'timeStamp', { value: at });
+      fireEvent(target, event);
+    };
+    void pushPage('settings');
+    click(/settings/, 1000);
+    act(() => stack.pop());
+
+    click(/home/, 1150);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    click(/home/, 1200, 0);
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    click(/home/, 1250);
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    click(/home/, 1400);
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeTruthy();
   });
 
   it('refuses to be used outside a provider', () => {

@@ -52,9 +52,6 @@ export function useBackLayer(open: boolean, close: () => void): void {
   }, [open, layers]);
 }
 
-// How far apart two taps may be and still count as one double tap.
-const SAME_SPOT_PX = 40;
-
 // Transition lengths; the style sheet takes them from the custom property set below.
 const DURATION_MS = { ios: 400, md: 300 } as const;
 
@@ -129,18 +126,16 @@ export function PageStackProvider({
     });
   }, [model, systemBack, onError]);
 
-  // The second tap of a double tap on a button that closed its page (a save, a dialog's delete) must not land on
-  // whatever lies beneath it while the page plays its way out. Dialogs lie outside the stack: the whole document.
+  // The second tap of a double tap on a button that closed its page (a save, a dialog's okay) must not land on
+  // whatever is revealed beneath it, moving or not. Dialogs lie outside the stack: the whole document, before any
+  // page. Clicks of the keyboard (no press counted) are no taps.
   useEffect(() => {
-    let last: { x: number; y: number } | undefined;
     const onClick = (event: MouseEvent) => {
-      const popping = model.snapshot().some((entry) => entry.leaving === 'pop');
-      if (popping && last && Math.hypot(event.clientX - last.x, event.clientY - last.y) < SAME_SPOT_PX) {
+      if (event.detail === 0) return;
+      if (model.tapped({ x: event.clientX, y: event.clientY, at: event.timeStamp })) {
         event.preventDefault();
-        event.stopPropagation();
-        return;
+        event.stopImmediatePropagation();
       }
-      last = { x: event.clientX, y: event.clientY };
     };
     document.addEventListener('click', onClick, { capture: true });
     return () => document.removeEventListener('click', onClick, { capture: true });

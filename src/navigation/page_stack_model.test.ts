@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackModel } from './page_stack_model';
-import type { HistoryPort, OverlayClose } from './page_stack_model';
+import { DOUBLE_TAP, PageStackModel, isSecondTap } from './page_stack_model';
+import type { HistoryPort, OverlayClose, Tap } from './page_stack_model';
 
 /** A browser history in memory: moves land a task later, as `popstate` does. */
 class MemoryHistory implements HistoryPort {
@@ -58,12 +58,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function makeStack() {
+function makeStack({ animates = false } = {}) {
   const history = new MemoryHistory();
   const shown: (string | undefined)[] = [];
   const model = new PageStackModel<string>('home', 'home', {
     history,
-    animates: () => false,
+    animates: () => animates,
     observer: () => ({
       didPush: (name) => shown.push(name),
       didPop: (name) => shown.push(name),
@@ -219,5 +219,80 @@ describe('pushing the same page twice', () => {
     expect(stack.pages()).toEqual(['home', 'form', 'card', 'card']);
     await settled();
     expect(stack.history.depth).toBe(3);
+  });
+});
+
+describe('the second tap of a double tap on a button that closes its page', () => {
+  const first: Tap = { x: 200, y: 820, at: 1000 };
+  const later = (ms: number, dx = 0, dy = 0): Tap => ({ x: first.x + dx, y: first.y + dy, at: first.at + ms });
+
+  it.each<[string, Tap, boolean]>([
+    ['on the same spot at once', later(0), true],
+    ['on the same spot just within the interval', later(DOUBLE_TAP.withinMs - 1), true],
+    ['on the same spot once the interval is over', later(DOUBLE_TAP.withinMs), false],
+    ['two seconds later', later(2000), false],
+    ['a finger width aside', later(120, 39), true],
+    ['beside it, diagonally', later(120, 30, -30), false],
+    ['on the button below', later(120, 0, 40), false],
+    ['stamped before the first', later(-1), false],
+  ])('is a tap %s', (_, second, doubled) => {
+    expect(isSecondTap(first, second)).toBe(doubled);
+  });
+
+  type Stack = ReturnType<typeof makeStack>;
+  const changes: { change: string; act: (stack: Stack) => void; swallowed: boolean }[] = [
+    { change: 'a pop', act: (stack) => stack.model.pop(), swallowed: true },
+    { change: 'a replace', act: (stack) => stack.model.replace('success', { name: 'success' }), swallowed: true },
+    { change: 'a reset', act: (stack) => stack.model.reset('new home', { name: 'home' }), swallowed: true },
+    { change: 'the browser back', act: (stack) => stack.history.back(), swallowed: true },
+    { change: 'the system back key', act: (stack) => stack.model.back(), swallowed: true },
+    { change: 'a push', act: (stack) => void stack.model.push('card', { name: 'card' }), swallowed: false },
+    { change: 'an overlay opening', act: (stack) => stack.overlay('sheet', []), swallowed: false },
+    { change: 'no change at all', act: () => {}, swallowed: false },
+  ];
+  for (const animates of [true, false]) {
+    it.each(changes)(
+      `after $change${animates ? '' : ' (reduced motion)'}, a second tap on the spot is swallowed: $swallowed`,
+      async ({ act, swallowed }) => {
+        const stack = makeStack({ animates });
+        void stack.model.push('form', { name: 'form' });
+        await settled();
+        expect(stack.model.tapped(first)).toBe(false);
+        act(stack);
+        expect(stack.model.tapped(later(150, 5, 3))).toBe(swallowed);
+      },
+    );
+  }
+
+  it('counts from the closing tap through every tap it swallowed; a tap let through, or one elsewhere, ends it', async () => {
+    const stack = makeStack();
+    void stack.model.push('form', { name: 'form' });
+    await settled();
+    stack.model.tapped(first);
+    stack.model.pop();
+    expect([150, 300, 399].map((ms) => stack.model.tapped(later(ms)))).toEqual([true, true, true]);
+    expect(stack.model.tapped(later(400))).toBe(false);
+    expect(stack.model.tapped(later(450))).toBe(false);
+
+    void stack.model.push('form', { name: 'form' });
+    stack.model.tapped(later(1000));
+    stack.model.pop();
+    expect(stack.model.tapped(later(1100, 0, 300))).toBe(false);
+    expect(stack.model.tapped(later(1200))).toBe(false);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['swallows a tap that doubles one on the success view just before its end', 2950, true],
+    ['lets a tap through that follows only the save, long before', 0, false],
+  ])('as the success view hands over to a new home page, %s', async (_, lastTapMs, swallowed) => {
+    const stack = makeStack();
+    void stack.model.push('form', { name: 'form' });
+    await settled();
+    stack.model.tapped(first);
+    // The store took the plant: the success view in place of the form.
+    stack.model.replace('success', { name: 'success' });
+    stack.model.tapped(later(lastTapMs));
+    stack.model.reset('new home', { name: 'home' });
+    expect(stack.model.tapped(later(3100))).toBe(swallowed);
   });
 });

@@ -10,6 +10,29 @@ export interface PageObserver {
   didReplace(name: string | undefined): void;
 }
 
+/** A tap as the page stack weighs it: where its click landed (client pixels) and its event's time stamp (ms). */
+export interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/**
+ * How soon and how near a second tap follows a first to be one double tap with it. A click comes as the finger
+ * lifts: Android's 300 ms from a lift to the next touch, plus the second touch itself.
+ */
+export const DOUBLE_TAP = { withinMs: 400, withinPx: 40 } as const;
+
+/** Whether `second` is the rest of a double tap begun by `first`: soon after it, on the same spot. */
+export function isSecondTap(first: Tap, second: Tap): boolean {
+  const elapsed = second.at - first.at;
+  return (
+    elapsed >= 0 &&
+    elapsed < DOUBLE_TAP.withinMs &&
+    Math.hypot(second.x - first.x, second.y - first.y) < DOUBLE_TAP.withinPx
+  );
+}
+
 /** The part of the browser history the stack uses; `window.history` and `popstate` by default. */
 export interface HistoryPort {
   readonly state: unknown;
@@ -104,6 +127,10 @@ export class PageStackModel<P> {
   private backsInFlight = 0;
   private unsubscribe: (() => void) | undefined;
   private started = false;
+  private lastTap: Tap | undefined;
+  // The last tap before the shown page went (a save, a dialog's okay): the second tap of its double tap would land
+  // on whatever is revealed beneath, which the finger never aimed at.
+  private closingTap: Tap | undefined;
 
   constructor(
     initial: P,
@@ -202,6 +229,17 @@ export class PageStackModel<P> {
     }
   };
 
+  /**
+   * Weighs a tap (a pointer's click) before it reaches any page: true when it is the second of a double tap whose
+   * first closed the shown page, which is then to be swallowed. Any tap let through ends that double tap.
+   */
+  tapped = (tap: Tap): boolean => {
+    if (this.closingTap && isSecondTap(this.closingTap, tap)) return true;
+    this.closingTap = undefined;
+    this.lastTap = tap;
+    return false;
+  };
+
   /** An overlay has opened over the shown page; the result names it to `overlayClosed`. */
   openOverlay = (close: OverlayClose): number => {
     this.start();
@@ -269,6 +307,7 @@ export class PageStackModel<P> {
   }
 
   private leave(pages: readonly PageEntry<P>[], kind: LeaveKind, result: unknown): void {
+    this.closingTap = this.lastTap;
     const gone = new Set(pages.map((page) => page.id));
     const animates = this.options.animates();
     this.commit(
