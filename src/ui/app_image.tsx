@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from './ionic_elements';
 import { alertCircle } from 'ionicons/icons';
 import type { AppFilesystem } from '../platform/filesystem/types';
@@ -21,8 +21,6 @@ export interface AppImageProps {
   alt: string;
   /** The drawing view's own class, for the frame's size and place. */
   className?: string;
-  /** Sizes the drawing view computes. */
-  style?: CSSProperties;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -71,7 +69,7 @@ function useImageAddress(kind: AppImageKind, source: string): { url: string | un
 }
 
 /** One view for the three kinds of plant picture: a network address, a bundled asset or a file on the phone. */
-export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt, className, style }: AppImageProps) {
+export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt, className }: AppImageProps) {
   const { url, failed } = useImageAddress(kind, source);
   const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>();
   const phase: Phase = failed ? 'failed' : url !== undefined && loaded?.url === url ? loaded.phase : 'loading';
@@ -79,7 +77,7 @@ export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt,
   const frame = className ? `app-image ${className}` : 'app-image';
   if (phase === 'failed') {
     return (
-      <span role="img" aria-label={alt} data-state="failed" className={frame} style={style}>
+      <span role="img" aria-label={alt} data-state="failed" className={frame}>
         <span className="app-image__centred">
           {error ?? <IonIcon icon={alertCircle} aria-hidden="true" className="app-image__error" />}
         </span>
@@ -89,7 +87,7 @@ export function AppImage({ kind, source, fit = 'cover', placeholder, error, alt,
   const waiting =
     placeholder ?? (kind === 'network' ? <IonSpinner name="crescent" className="app-image__spinner" /> : null);
   return (
-    <span data-state={phase} className={frame} style={style}>
+    <span data-state={phase} className={frame}>
       {url !== undefined && (
         <img
           src={url}

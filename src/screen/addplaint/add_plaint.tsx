@@ -3,7 +3,6 @@ import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
 import type { RemoteData } from '../../model/remoteData';
 import type { PageStack } from '../../navigation/page_stack';
-import { plantFormPalette } from '../widgets/plant_form_palette';
 import { AppBarAddScreen } from '../widgets/app_bar_add_screen';
 import { GetItemRow } from './get_item_row';
 import '../widgets/plant_form.css';
@@ -15,7 +14,7 @@ import '../widgets/plant_form.css';
 export function AddPlaint({ remoteData }: { remoteData?: RemoteData }) {
   return (
     <BlocProvider type={BottomSheeetBloc} create={() => new BottomSheeetBloc()}>
-      <div className="fy-add-page" style={plantFormPalette}>
+      <div className="fy-add-page">
         <AppBarAddScreen />
         <GetItemRow remoteData={remoteData} />
       </div>

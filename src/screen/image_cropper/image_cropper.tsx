@@ -3,7 +3,6 @@ import Cropper from 'react-easy-crop';
 import type { Area, Point } from 'react-easy-crop';
 import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { checkmark, close } from 'ionicons/icons';
-import { ConstantsColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { PageStack } from '../../navigation/page_stack';
@@ -69,12 +68,7 @@ export function ImageCropper({ picture, filesystem, now = () => new Date() }: Im
 
   const title = localizations.translate('image_cropper') ?? '';
   return (
-    <div
-      className="fy-cropper"
-      style={{ ['--fy-cropper-bar' as string]: ConstantsColors.appBarBg.css }}
-      role="dialog"
-      aria-label={title}
-    >
+    <div className="fy-cropper" role="dialog" aria-label={title}>
       <header className="fy-cropper__bar">
         <button type="button" className="fy-cropper__button" aria-label="Cancel" onClick={() => stack.pop()}>
           <IonIcon icon={close} aria-hidden="true" />

@@ -1,8 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { CSSProperties } from 'react';
 import { IonIcon } from '../../ui/ionic_elements';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
-import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';
@@ -65,9 +63,8 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
     await pushAddPlaint(stack, remoteData);
   };
 
-  const style = { '--info-card-bg': ConstantsColors.bgColor.css } as CSSProperties;
   return (
-    <div ref={page} className="info-card" style={style}>
+    <div ref={page} className="info-card">
       <header className="page-bar">
         <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={close}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -82,12 +79,7 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
         </button>
       </header>
       <div className="info-card-scroll" data-testid="info-card-scroll">
-        <AppImage
-          kind="network"
-          source={remoteData.image ?? ''}
-          alt={content.heading}
-          style={{ width: '100%', height: '40vh', background: viewColors.pictureBg.css }}
-        />
+        <AppImage kind="network" source={remoteData.image ?? ''} alt={content.heading} className="info-card-picture" />
         <article className="info-card-text">
           <h2>{content.heading}</h2>
           <p className="info-card-name">{content.name}</p>

@@ -42,9 +42,8 @@ function ForwardRow({ label, value, onTap }: { label: string; value?: string; on
   );
 }
 
-const customLine = (gap: number) => (
-  <hr className="fy-settings__line" style={{ marginTop: `calc(${gap} * var(--dh))` }} />
-);
+/** A dividing line, at the distance of the times' section or of the links' section from what is above it. */
+const customLine = (section: 'times' | 'links') => <hr className={`fy-settings__line fy-settings__line--${section}`} />;
 
 /**
  * The settings page: the care-reminder switch, the default morning and evening times that new care options start
@@ -157,9 +156,9 @@ export function SettingsScreen() {
             onIonChange={(event) => flip(event.detail.checked)}
           />
         </div>
-        {customLine(30)}
+        {customLine('times')}
         {([DayAction.MORNING, DayAction.EVENING] as const).map((action) => (
-          <div key={action} style={{ marginTop: 'calc(30 * var(--dh))' }}>
+          <div key={action} className="fy-settings__time">
             <ForwardRow
               label={(action === DayAction.MORNING ? localizations.morning : localizations.evening) ?? ''}
               value={texts[action] ?? ''}
@@ -167,16 +166,16 @@ export function SettingsScreen() {
                 if (fallback(action)) setPicking(action);
               }}
             />
-            {customLine(30)}
+            {customLine('times')}
           </div>
         ))}
-        <h2 className="fy-settings__heading" style={{ marginTop: 'calc(50 * var(--dh))' }}>
+        <h2 className="fy-settings__heading fy-settings__heading--links">
           {localizations.translate('settings_links_heading')}
         </h2>
         {links.map((link) => (
           <div key={link.key}>
-            {customLine(45)}
-            <div style={{ marginTop: 'calc(45 * var(--dh))' }}>
+            {customLine('links')}
+            <div className="fy-settings__link">
               <ForwardRow label={link.label} onTap={() => leaveRunning(link.tap())} />
             </div>
           </div>

@@ -23,7 +23,6 @@ import { CareOptionList } from '../widgets/care_option_list';
 import { PlantFormTop } from '../widgets/plant_form_top';
 import { CareOptionSnackBar } from '../widgets/care_option_snack_bar';
 import { closeKeyboard } from '../widgets/keyboard';
-import { plantFormPalette } from '../widgets/plant_form_palette';
 import { UpdatePlantFormState } from './update_plant_form_state';
 import type { StoredPlantEvent, UpdateFacilities } from './update_plant_form_state';
 import '../widgets/plant_form.css';
@@ -35,7 +34,7 @@ import '../widgets/plant_form.css';
 export function UpdatePlantScreen({ plant }: { plant: ModelPlant }) {
   return (
     <BlocProvider type={BottomSheeetBloc} create={() => new BottomSheeetBloc()}>
-      <div className="fy-add-page" style={plantFormPalette}>
+      <div className="fy-add-page">
         <UpdatePlantPage plant={plant} />
       </div>
     </BlocProvider>

@@ -2,7 +2,6 @@ import { IonContent, IonPopover } from '@ionic/react';
 import { IonIcon } from '../../ui/ionic_elements';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { plantFormPalette } from './plant_form_palette';
 import { closeKeyboard } from './keyboard';
 
 export interface DropDownMenuProps {
@@ -34,8 +33,6 @@ export function DropDownMenu({ label, entries, onChoose }: DropDownMenuProps) {
       <IonPopover
         ref={popover}
         className="fy-menu"
-        // The menu shows outside the form's page, so it takes the form's colours along.
-        style={plantFormPalette}
         isOpen={opened !== undefined}
         event={opened?.event}
         side="bottom"

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '../../ui/ionic_elements';
 import { checkmarkSharp } from 'ionicons/icons';
-import { ConstantsColors } from '../../constants/constants_colors';
 import { usePageStack } from '../../navigation/page_stack';
 import type { NextPage } from './fresh_home_page';
+import './success_error_overlay.css';
 
 /** How long the success animation plays before the next page takes its place. */
 export const SUCCESS_DURATION_MS = 2000;
@@ -54,44 +54,20 @@ export function SuccessErrorOverlay({
   }, [stack, next]);
 
   return (
-    <div
-      ref={surface}
-      data-testid="success-overlay"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: ConstantsColors.appBarBg.css,
-      }}
-    >
+    <div ref={surface} data-testid="success-overlay" onClick={onTap} className="success-overlay">
       {isCorrect && (
         <>
           <IonIcon
             icon={checkmarkSharp}
             aria-hidden="true"
-            style={{
-              fontSize: `calc(${50 * v} * var(--dw))`,
-              color: ConstantsColors.darkGreen.css,
-              transform: `rotate(${v * 2 * 3.14}rad)`,
-            }}
+            className="success-overlay__tick"
+            style={{ fontSize: `calc(${50 * v} * var(--dw))`, transform: `rotate(${v * 2 * 3.14}rad)` }}
           />
-          <span style={{ height: 'calc(15 * var(--dh))' }} />
-          <p
-            role="status"
-            style={{
-              margin: 0,
-              color: ConstantsColors.darkGreen.css,
-              fontFamily: 'Poppins',
-              fontSize: 'calc(52 * var(--dsp))',
-              fontWeight: 700,
-            }}
-          >
+          <span className="success-overlay__gap" />
+          <p role="status" className="success-overlay__title">
             Success!
           </p>
-          <p style={{ margin: 0, fontSize: 'calc(30 * var(--dsp))', minHeight: '1.5em' }} />
+          <p className="success-overlay__line" />
         </>
       )}
     </div>
