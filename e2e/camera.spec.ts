@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
-import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
-import { startApp, storedText } from './support/seed';
-import { AddFormModel, CropModel, shownPage, storedPicture } from './support/photo';
+import { AddPlantPage } from './support/add_plant_page';
+import { shownPage } from './support/pages';
+import { CropModel, storedPicture, storedPlantImages } from './support/photo';
+import type { CameraModel } from './support/photo';
+import { startApp } from './support/seed';
 
 const NOW = localDate(2024, 2, 4, 9, 0);
 
@@ -38,23 +40,21 @@ test.describe('the camera page', () => {
     await startApp(page, { at: NOW });
   });
 
-  async function openCamera(page: Page): Promise<AddFormModel> {
-    const form = new AddFormModel(page);
+  /** The blank add form, and the camera page opened from its photo chooser. */
+  async function openCamera(page: Page): Promise<{ form: AddPlantPage; camera: CameraModel }> {
+    const form = new AddPlantPage(page);
     await form.open();
-    const chooser = await form.openChooser();
-    await chooser.sheet.getByRole('button', { name: 'Camera' }).click();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
-    return form;
+    const camera = await (await form.openChooser()).openCamera();
+    return { form, camera };
   }
 
   test('takes a photo, crops it and stores it with the plant', async ({ page }, testInfo) => {
-    const form = await openCamera(page);
-    const preview = shownPage(page).getByLabel('Camera preview');
-    await expect(preview).toBeVisible();
-    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    const { form, camera } = await openCamera(page);
+    await expect(camera.preview).toBeVisible();
+    await expect.poll(() => camera.preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('camera.png') });
 
-    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
+    await camera.shutter.click();
     const crop = new CropModel(page);
     await crop.shown();
     await crop.drag(30, -30);
@@ -63,10 +63,9 @@ test.describe('the camera page', () => {
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
     await expect(form.photo).toHaveAttribute('data-kind', '1');
     await form.saveAs('Basil', 'Kitchen');
-    const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
-    const [plant] = (JSON.parse(text ?? '{}') as { newPlantList: { PLANT_IMAGE: string }[] }).newPlantList;
-    expect(plant.PLANT_IMAGE).toMatch(/^image_cropper_\d+\.jpg$/);
-    const file = await storedPicture(page, `/DATA/${plant.PLANT_IMAGE}`);
+    const [image] = await storedPlantImages(page);
+    expect(image).toMatch(/^image_cropper_\d+\.jpg$/);
+    const file = await storedPicture(page, `/DATA/${image}`);
     expect(file?.head).toEqual([0xff, 0xd8, 0xff]);
     expect(file?.width).toBeLessThanOrEqual(256);
     // The shutter's own picture lies under Pictures/snaproll_test, named by its milliseconds.
@@ -87,9 +86,9 @@ test.describe('the camera page', () => {
   });
 
   test('a cancelled crop closes the page without a photo', async ({ page }) => {
-    const form = await openCamera(page);
-    await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
+    const { form, camera } = await openCamera(page);
+    await expect(camera.preview).toBeVisible();
+    await camera.shutter.click();
     const crop = new CropModel(page);
     await crop.shown();
     await crop.cancel();
@@ -98,14 +97,14 @@ test.describe('the camera page', () => {
   });
 
   test('back, by the button or the browser, closes the page and releases the camera', async ({ page }) => {
-    const form = await openCamera(page);
-    await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    const { form, camera } = await openCamera(page);
+    await expect(camera.preview).toBeVisible();
+    await camera.back.click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
     await expect(page.locator('video')).toHaveCount(0);
 
-    await (await form.openChooser()).sheet.getByRole('button', { name: 'Camera' }).click();
-    await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
+    const again = await (await form.openChooser()).openCamera();
+    await expect(again.preview).toBeVisible();
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
     await expect(form.photo).toHaveAttribute('data-kind', '0');
@@ -125,16 +124,16 @@ test.describe('the camera page', () => {
       };
     });
     await page.reload();
-    await openCamera(page);
-    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
-    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
+    const { camera } = await openCamera(page);
+    await camera.shutter.click();
+    await camera.shutter.click();
     await page.evaluate(() => (window as unknown as { releaseCamera(): void }).releaseCamera());
-    await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
+    await expect(camera.preview).toBeVisible();
+    await expect(camera.root).toHaveAttribute('data-page', 'Camera');
 
-    await shownPage(page).getByRole('button', { name: 'Switch camera' }).click();
-    await expect(shownPage(page).getByLabel('Camera preview')).toBeVisible();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
+    await camera.switchCamera.click();
+    await expect(camera.preview).toBeVisible();
+    await expect(camera.root).toHaveAttribute('data-page', 'Camera');
   });
 
   test('without the camera permission the page says so, and back still leaves it', async ({ page }) => {
@@ -143,11 +142,11 @@ test.describe('the camera page', () => {
         Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await page.reload();
-    await openCamera(page);
-    await expect(shownPage(page).getByRole('alert')).toHaveText('No camera can be used here.');
-    await shownPage(page).getByRole('button', { name: 'Take photo' }).click();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'Camera');
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    const { camera } = await openCamera(page);
+    await expect(camera.root.getByRole('alert')).toHaveText('No camera can be used here.');
+    await camera.shutter.click();
+    await expect(camera.root).toHaveAttribute('data-page', 'Camera');
+    await camera.back.click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AddPlaint');
   });
 });

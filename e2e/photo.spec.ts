@@ -1,21 +1,13 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
-import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
-import { startApp, storedText } from './support/seed';
-import { AddFormModel, CropModel, GALLERY_JPEG, shownPage, storedPicture } from './support/photo';
+import { AddPlantPage } from './support/add_plant_page';
+import { Garden, UpdatePage } from './support/garden_pages';
+import { shownPage } from './support/pages';
+import { CropModel, GALLERY_JPEG, storedPicture, storedPlantImages } from './support/photo';
+import { startApp } from './support/seed';
 
 // Monday 4 March 2024, 09:00 local time.
 const NOW = localDate(2024, 2, 4, 9, 0);
-
-async function storedImages(page: Page): Promise<string[]> {
-  const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
-  const list = JSON.parse(text ?? '{"newPlantList":[]}') as { newPlantList: { PLANT_IMAGE: string }[] };
-  return list.newPlantList.map((plant) => plant.PLANT_IMAGE);
-}
-
-const gardenCard = (page: Page, name: string) =>
-  page.locator('[data-tab="garden"]').getByRole('tabpanel', { name: 'All' }).getByRole('button', { name, exact: true });
 
 test.describe('the plant photo from the gallery', () => {
   test.beforeEach(async ({ page }) => {
@@ -25,7 +17,7 @@ test.describe('the plant photo from the gallery', () => {
   test('a picked and cropped photo is stored with the plant and shows on the timeline after a reload', async ({
     page,
   }, testInfo) => {
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
     const chooser = await form.openChooser();
     await expect(chooser.sheet.getByRole('heading', { name: 'Choose a photo' })).toBeVisible();
@@ -45,7 +37,7 @@ test.describe('the plant photo from the gallery', () => {
     await page.screenshot({ path: testInfo.outputPath('form-with-photo.png') });
     await form.saveAs('Fern', 'Kitchen');
 
-    const [image] = await storedImages(page);
+    const [image] = await storedPlantImages(page);
     expect(image).toMatch(/^image_cropper_\d+\.jpg$/);
     const file = await storedPicture(page, `/DATA/${image}`);
     expect(file?.head).toEqual([0xff, 0xd8, 0xff]);
@@ -57,13 +49,13 @@ test.describe('the plant photo from the gallery', () => {
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect(picture).toHaveJSProperty('naturalWidth', file?.width);
 
-    await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
-    const card = gardenCard(page, 'Fern');
-    await expect(card.locator('img[src^="blob:"]')).toHaveJSProperty('naturalWidth', file?.width);
+    const garden = new Garden(page);
+    await garden.open();
+    await expect(garden.card('Fern').locator('img[src^="blob:"]')).toHaveJSProperty('naturalWidth', file?.width);
   });
 
   test('back closes the chooser and keeps the form', async ({ page }) => {
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
     const chooser = await form.openChooser();
     await page.goBack();
@@ -75,28 +67,29 @@ test.describe('the plant photo from the gallery', () => {
   });
 
   test('the update form takes a new photo and keeps it after a save', async ({ page }) => {
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
     await form.saveAs('Fern', 'Kitchen');
-    await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
-    await gardenCard(page, 'Fern').click();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'UpdatePlantScreen');
+    const garden = new Garden(page);
+    await garden.open();
+    await garden.card('Fern').click();
+    const update = new UpdatePage(page);
+    await update.shown();
 
-    await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
+    await (await update.openChooser()).pickFromGallery(GALLERY_JPEG);
     const crop = new CropModel(page);
     await crop.shown();
     await crop.done();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'UpdatePlantScreen');
-    await expect(form.photo).toHaveAttribute('data-kind', '1');
-    await shownPage(page).getByRole('button', { name: 'Save changes' }).click();
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
-    const [image] = await storedImages(page);
+    await update.shown();
+    await expect(update.photo).toHaveAttribute('data-kind', '1');
+    await update.saveAndClose();
+    const [image] = await storedPlantImages(page);
     expect(image).toMatch(/^image_cropper_\d+\.jpg$/);
     expect((await storedPicture(page, `/DATA/${image}`))?.head).toEqual([0xff, 0xd8, 0xff]);
   });
 
   test('cancelling the picker or the crop keeps the photo shown before', async ({ page }) => {
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
 
     const chooser = await form.openChooser();
@@ -122,7 +115,7 @@ test.describe('the plant photo from the gallery', () => {
   test('the close cross and a double tap on the badge open one chooser, which closes without a change', async ({
     page,
   }) => {
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
     await form.root.getByRole('button', { name: 'Change photo' }).dblclick();
     const sheet = page.locator('ion-modal.fy-photo-sheet');
@@ -136,7 +129,7 @@ test.describe('the plant photo from the gallery', () => {
 
   test('two plants with photos keep a file each', async ({ page }) => {
     for (const name of ['Fern', 'Ivy']) {
-      const form = new AddFormModel(page);
+      const form = new AddPlantPage(page);
       await form.open();
       await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
       const crop = new CropModel(page);
@@ -145,7 +138,7 @@ test.describe('the plant photo from the gallery', () => {
       await expect(form.photo).toHaveAttribute('data-kind', '1');
       await form.saveAs(name, 'Kitchen');
     }
-    const images = await storedImages(page);
+    const images = await storedPlantImages(page);
     expect(images).toHaveLength(2);
     expect(new Set(images).size).toBe(2);
   });

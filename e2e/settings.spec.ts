@@ -4,7 +4,8 @@ import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { pendingReminderCount, reviewRequests, startApp, storedText } from './support/seed';
-import { AddFormModel, shownPage } from './support/photo';
+import { AddPlantPage } from './support/add_plant_page';
+import { shownPage } from './support/pages';
 import { SettingsModel } from './support/settings_page';
 
 // Monday 4 March 2024, 09:00 local time.
@@ -84,11 +85,9 @@ test.describe('settings', () => {
     await expect(settings.row('Morning')).toContainText('10:00 AM');
 
     await settings.root.getByRole('button', { name: 'Back', exact: true }).click();
-    const form = new AddFormModel(page);
+    const form = new AddPlantPage(page);
     await form.open();
-    await form.root.locator('.fy-row', { hasText: 'Water' }).locator('.fy-row__main').click();
-    const sheet = page.locator('.fy-sheet');
-    await expect(sheet).toBeVisible();
+    const sheet = await form.openSheet('Water');
     await expect(sheet.getByRole('button', { name: /Evening/ })).toContainText('6:30 PM');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();

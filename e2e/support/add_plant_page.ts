@@ -2,6 +2,7 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { shownPage } from './pages';
 import { PlantFormPage } from './plant_form_page';
 
 /** The add page, the one on top of the app's page stack. */
@@ -30,6 +31,13 @@ export class AddPlantPage extends PlantFormPage {
     return this.root.getByRole('option', { name: title, exact: true });
   }
 
+  /** Fills name and location and saves, coming back on a new home page. */
+  async saveAs(name: string, location: string): Promise<void> {
+    await this.name.fill(name);
+    await this.location.fill(location);
+    await saveAndReturnHome(this);
+  }
+
   /** Picks an entry of the drop-down at the end of the field named `label`. */
   async pickFromMenu(label: string, entry: string): Promise<void> {
     await this.root.getByRole('button', { name: label, exact: true }).click();
@@ -43,9 +51,6 @@ export async function saveAndReturnHome(form: AddPlantPage): Promise<void> {
   await form.save.click();
   await expect(form.page.getByTestId('success-overlay')).toBeVisible();
   await expect(form.page.getByRole('status').filter({ hasText: 'Success!' })).toBeVisible();
-  await expect(form.page.locator('.page-stack__page:not([aria-hidden])').last()).toHaveAttribute(
-    'data-page',
-    'HomePage',
-  );
+  await expect(shownPage(form.page)).toHaveAttribute('data-page', 'HomePage');
   await expect(form.page.getByTestId('success-overlay')).toHaveCount(0);
 }

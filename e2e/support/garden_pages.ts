@@ -2,6 +2,7 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { shownPage } from './pages';
 import { PlantFormPage } from './plant_form_page';
 
 /** The garden tab of the home page. */
@@ -54,9 +55,6 @@ export class UpdatePage extends PlantFormPage {
   /** Saves and waits until the home page is on top again. */
   async saveAndClose(): Promise<void> {
     await this.save.click();
-    await expect(this.page.locator('.page-stack__page:not([aria-hidden])').last()).toHaveAttribute(
-      'data-page',
-      'HomePage',
-    );
+    await expect(shownPage(this.page)).toHaveAttribute('data-page', 'HomePage');
   }
 }

@@ -5,6 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 import { reviewRequests, startApp, storedText } from './seed';
 import type { StartOptions } from './seed';
 
+/** The page on top of the app's page stack. */
+export const shownPage = (page: Page): Locator => page.locator('.page-stack__page:not([aria-hidden])').last();
+
 /** The app as a whole: its page stack, the system back and the store. */
 export class AppModel {
   constructor(readonly page: Page) {}
@@ -16,7 +19,7 @@ export class AppModel {
 
   /** The page on top of the stack. */
   get shown(): Locator {
-    return this.page.locator('.page-stack__page:not([aria-hidden])').last();
+    return shownPage(this.page);
   }
 
   /** The name the shown page was opened with ("home", "settings", …). */

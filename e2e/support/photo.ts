@@ -1,50 +1,15 @@
-// Page models of the photo chooser, the crop screen and the camera page, and a reader of the web build's files.
+// What only the photo tests need: the chooser sheet, the camera page, the crop screen, the gallery's test picture
+// and readers of the stored photo names and files. The forms' photo circle and its chooser button belong to the shared form
+// model (plant_form_page.ts).
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { SharedPreferencesListKeys } from '../../src/helper/shared_preferences_keys';
+import { shownPage } from './pages';
+import { storedText } from './seed';
 
 /** The small JPEG the gallery tests pick: 640 × 480. */
 export const GALLERY_JPEG = 'e2e/fixtures/fern.jpg';
-
-/** The page shown on top of the app's page stack. */
-export const shownPage = (page: Page): Locator => page.locator('.page-stack__page:not([aria-hidden])').last();
-
-/** The add form, opened blank from the bottom bar. */
-export class AddFormModel {
-  constructor(readonly page: Page) {}
-
-  get root(): Locator {
-    return shownPage(this.page);
-  }
-
-  get photo(): Locator {
-    return this.root.locator('.fy-photo__circle');
-  }
-
-  async open(): Promise<void> {
-    await expect(
-      this.page.locator('.new-home-empty-button:visible, [data-testid="timeline-card"]:visible').first(),
-    ).toBeVisible();
-    await this.page.locator('footer').getByRole('button', { name: 'Add a plant' }).click();
-    await expect(this.root.getByRole('heading', { name: 'Add a plant' })).toBeVisible();
-  }
-
-  /** Opens the chooser from the photo's edit badge. */
-  async openChooser(): Promise<ChooserModel> {
-    await this.root.getByRole('button', { name: 'Change photo' }).click();
-    const chooser = new ChooserModel(this.page);
-    await expect(chooser.sheet).toBeVisible();
-    return chooser;
-  }
-
-  /** Fills name and location and saves, coming back on the home page. */
-  async saveAs(name: string, location: string): Promise<void> {
-    await this.root.getByRole('combobox', { name: 'Plant name' }).fill(name);
-    await this.root.getByRole('textbox', { name: 'Location' }).fill(location);
-    await this.root.getByRole('button', { name: 'Add a plant' }).click();
-    await expect(shownPage(this.page)).toHaveAttribute('data-page', 'HomePage');
-  }
-}
 
 export class ChooserModel {
   constructor(readonly page: Page) {}
@@ -65,6 +30,31 @@ export class ChooserModel {
       // What the browser does when its chooser is closed without a file.
       await fileChooser.element().dispatchEvent('cancel');
     }
+  }
+
+  /** Taps the camera button and waits for the camera page. */
+  async openCamera(): Promise<CameraModel> {
+    await this.sheet.getByRole('button', { name: 'Camera' }).click();
+    const camera = new CameraModel(this.page);
+    await expect(camera.root).toHaveAttribute('data-page', 'Camera');
+    return camera;
+  }
+}
+
+/** The camera page, while it is the page shown. */
+export class CameraModel {
+  readonly root: Locator;
+  readonly preview: Locator;
+  readonly shutter: Locator;
+  readonly switchCamera: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = shownPage(page);
+    this.preview = this.root.getByLabel('Camera preview');
+    this.shutter = this.root.getByRole('button', { name: 'Take photo' });
+    this.switchCamera = this.root.getByRole('button', { name: 'Switch camera' });
+    this.back = this.root.getByRole('button', { name: 'Back' });
   }
 }
 
@@ -101,6 +91,13 @@ export class CropModel {
   async cancel(): Promise<void> {
     await this.root.getByRole('button', { name: 'Cancel' }).click();
   }
+}
+
+/** The photo names the stored plant list keeps, in stored order. */
+export async function storedPlantImages(page: Page): Promise<string[]> {
+  const text = await storedText(page, SharedPreferencesListKeys.newPlantSave);
+  const list = JSON.parse(text ?? '{"newPlantList":[]}') as { newPlantList: { PLANT_IMAGE: string }[] };
+  return list.newPlantList.map((plant) => plant.PLANT_IMAGE);
 }
 
 /** A file of the web build's filesystem (IndexedDB "Disc"), as its size in pixels and first bytes. */

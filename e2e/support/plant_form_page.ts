@@ -3,6 +3,8 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { shownPage } from './pages';
+import { ChooserModel } from './photo';
 
 export class PlantFormPage {
   readonly root: Locator;
@@ -11,7 +13,7 @@ export class PlantFormPage {
   readonly notes: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.page-stack__page:not([aria-hidden])').last();
+    this.root = shownPage(page);
     this.name = this.root.getByRole('combobox', { name: 'Plant name' });
     this.location = this.root.getByRole('textbox', { name: 'Location' });
     this.notes = this.root.getByRole('textbox', { name: 'Notes' });
@@ -41,5 +43,18 @@ export class PlantFormPage {
     const sheet = this.page.locator('.fy-sheet', { has: this.page.getByRole('heading', { name: title }) });
     await expect(sheet).toBeVisible();
     return sheet;
+  }
+
+  /** The photo circle; its `data-kind` tells which picture it shows ("0" the placeholder, "1" a photo file). */
+  get photo(): Locator {
+    return this.root.locator('.fy-photo__circle');
+  }
+
+  /** Opens the photo chooser from the photo's edit badge. */
+  async openChooser(): Promise<ChooserModel> {
+    await this.root.getByRole('button', { name: 'Change photo' }).click();
+    const chooser = new ChooserModel(this.page);
+    await expect(chooser.sheet).toBeVisible();
+    return chooser;
   }
 }

@@ -2,7 +2,7 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { shownPage } from './photo';
+import { shownPage } from './pages';
 
 /** The settings page, opened from the app bar. */
 export class SettingsModel {
