@@ -45,7 +45,7 @@ test.describe('the plant photo from the gallery', () => {
     expect(file?.width).toBeLessThanOrEqual(256);
 
     await page.reload();
-    const picture = page.getByTestId('timeline-card').first().locator('img');
+    const picture = page.getByTestId('timeline-card').first().locator('.timeline-thumb-photo img');
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect(picture).toHaveJSProperty('naturalWidth', file?.width);
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
-import { ACTION } from '../src/constants/enums';
+import { ACTION, CATEGORIES } from '../src/constants/enums';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { EventDone } from '../src/model/eventDone';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
@@ -232,5 +232,52 @@ test.describe('without occurrences', () => {
     await expect(page.locator('.new-home-empty-message')).toBeVisible();
     await expect(page.locator('.new-home').getByRole('button', { name: 'Add a plant' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('timeline-empty-tall.png') });
+  });
+});
+
+test.describe('a timeline taller than the largest element a browser lays out', () => {
+  // 100 plants with all ten actions morning and evening, every day from today: 402,000 occurrences.
+  const garden = Array.from({ length: 100 }, (_, p) =>
+    makePlant({
+      PLANT_NAME: `Plant ${p + 1}`,
+      VCALENDAR: Object.values(ACTION).flatMap((action) =>
+        (
+          [
+            [CATEGORIES.MORNING, '10:00'],
+            [CATEGORIES.EVENING, '18:00'],
+          ] as const
+        ).map(([category, time]) =>
+          makeEvent({ ACTION: action, TIME: time, CATEGORIES: category, DTSTART: '2024-03-01', RRULE: dailyRule(1) }),
+        ),
+      ),
+    }),
+  );
+
+  test('End reaches the last row, which ticks, and Home comes back to today', async ({ page }, testInfo) => {
+    // Collapsed from the start: a panel collapsing on the way down would move the end up by its height.
+    await startApp(page, { seed: { plants: garden, quickAddCollapsed: true }, at: NOW });
+    const timeline = new Timeline(page);
+    const rows = timeline.rows('Reminders');
+    await expect(rows.first()).toContainText('Today');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '402000');
+
+    // The keyboard scrolls the view last clicked in.
+    await page.locator('.timeline-date').first().click();
+    await page.keyboard.press('End');
+    // The day's last occurrence, 200 days on: the last plant's last care action in the evening.
+    const last = page.getByRole('checkbox', { name: 'Treat, Plant 100, Tuesday, Sep 17, 6:00 PM' });
+    await expect(last).toBeInViewport();
+    await expect(rows.filter({ has: last })).toHaveAttribute('aria-posinset', '402000');
+    await page.screenshot({ path: testInfo.outputPath('timeline-last-row.png') });
+
+    await last.click();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => storedTicks(page))
+      .toContainEqual(expect.objectContaining({ eventDate: '2024-09-17 18:00:00.000', eventDone: true }));
+
+    await page.keyboard.press('Home');
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(rows.first()).toBeInViewport();
   });
 });

@@ -1,14 +1,10 @@
 import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { alertCircleOutline } from 'ionicons/icons';
-import { ConstantsColors } from '../../constants/constants_colors';
 import type { RemoteData } from '../../model/remoteData';
 import { AppImage } from '../../ui/app_image';
-import { assetUrl } from '../../ui/image_sources';
 import { SvgIcon } from '../../ui/svg_icon';
 import { thumbnailPicture } from './timeline_rules';
 import { useTimelineSettings } from './timeline_context';
-
-const THUMB_BACKGROUND = `url("${assetUrl('assets/plant_thumb_bg.png')}")`;
 
 export interface NewHomeContainerLeftIconProps {
   /** The occurrence's plant picture: a web address, an asset path or a file path. */
@@ -24,10 +20,11 @@ export function NewHomeContainerLeftIcon({ image, icon, alt }: NewHomeContainerL
   const { catalogue } = useTimelineSettings();
   return (
     <>
-      <span className="timeline-thumb-bg" style={{ backgroundImage: THUMB_BACKGROUND }} />
+      <span className="timeline-thumb-bg" />
       <span className="timeline-thumb-photo">{getImage(image, alt, catalogue)}</span>
       <span className="timeline-thumb-action">
-        <SvgIcon src={icon} width="62%" color={ConstantsColors.darkGreen.css} />
+        {/* The action icons are drawn in the dark green they show in: no tint, so no mask to paint. */}
+        <SvgIcon src={icon} width="62%" />
       </span>
     </>
   );

@@ -1,4 +1,3 @@
-import { ConstantsColors, viewColors } from '../../constants/constants_colors';
 import { formatOccurrenceTime } from '../../constants/date_time';
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { VariableConstants } from '../../constants/variable_constants';
@@ -24,9 +23,6 @@ export interface NewHomePositionedListItemProps {
   /** The row above lies on the same day, so this row has no date header. */
   isSameDay: boolean;
 }
-
-const DONE_COLOUR = viewColors.doneGreen.css;
-const NOT_DONE_COLOUR = ConstantsColors.activeAddPlantBorder.css;
 
 /**
  * One care occurrence: a date header where the day changes, then a card with the plant picture, the texts and the
@@ -85,7 +81,6 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
         className="timeline-card"
         data-testid="timeline-card"
         data-done={done}
-        style={{ backgroundColor: done ? DONE_COLOUR : NOT_DONE_COLOUR }}
         onClick={() => void tickKey.current?.onClickTickMarker()}
       >
         <button

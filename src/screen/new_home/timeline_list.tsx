@@ -1,12 +1,15 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import { useBlocListener } from '../../bloc/react';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { PlantModel } from '../../model/plantModel';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
+import { assetUrl } from '../../ui/image_sources';
 import { NewHomePositionedListItem } from './new_home_positioned_list_item';
 import { TimelineScrollContext, heightUnits, useTimelineSettings, useWindowHeight } from './timeline_context';
 import { calculateInitIndex, sameDayFlags } from './timeline_rules';
+import { BoundedScroll, RowLayout, listElementHeight, rowsToShow } from './timeline_window';
+import type { ShownRows } from './timeline_window';
 
 /** The fields both timeline lists are made with. */
 export interface TimelineListProps {
@@ -73,9 +76,96 @@ function useRowHeights() {
   );
 }
 
+// The picture behind every row's plant photo, set once on the list (its address depends on where the app is served).
+const THUMB_BACKGROUND: Record<'--thumb-background', string> = {
+  '--thumb-background': `url("${assetUrl('assets/plant_thumb_bg.png')}")`,
+};
+
+/** Rows drawn ahead of the view in the direction of the last scroll, and on the other side. */
+const LEAD_ROWS = 10;
+const TRAIL_ROWS = 3;
+
+interface Following {
+  layout: RowLayout;
+  scrollMargin: number;
+  viewport: number;
+  mapping: BoundedScroll;
+  shown: ShownRows;
+  show: (rows: ShownRows) => void;
+}
+
+/**
+ * Follows the page's scroll view for a list. Each scroll event only asks for a frame; in it the scroll offset is
+ * read once, and the list redraws only when the rows to draw change.
+ */
+function followScroll(scroll: HTMLElement, following: Following): () => void {
+  const { layout, scrollMargin, mapping, show } = following;
+  let { shown } = following;
+  // The scroll view is lower than the window (the bars): at its end, its own height of the list shows.
+  const viewport = scroll.clientHeight || following.viewport;
+  let frame = 0;
+  let last = scroll.scrollTop - scrollMargin;
+  let down = true;
+  const update = () => {
+    frame = 0;
+    const physical = scroll.scrollTop - scrollMargin;
+    if (physical !== last) down = physical > last;
+    last = physical;
+    const wanted = { viewport, before: down ? TRAIL_ROWS : LEAD_ROWS, after: down ? LEAD_ROWS : TRAIL_ROWS };
+    const anchored = mapping.follow(physical, viewport);
+    const top = mapping.base + (anchored ?? physical);
+    const next = rowsToShow(layout, { ...wanted, top, base: mapping.base }, shown);
+    if (next === shown) return;
+    shown = next;
+    // Rows are added a few a frame: the next frame looks again until all the rows wanted are drawn.
+    listener();
+    if (anchored === null) return show(next);
+    // The rows move with the scroll offset, in the same frame, so the view does not flicker.
+    flushSync(() => show(next));
+    scroll.scrollTop = scrollMargin + anchored;
+    last = scroll.scrollTop - scrollMargin;
+    mapping.settle(anchored, last);
+  };
+  function listener() {
+    if (frame === 0) frame = requestAnimationFrame(update);
+  }
+  scroll.addEventListener('scroll', listener, { passive: true });
+  update();
+  return () => {
+    scroll.removeEventListener('scroll', listener);
+    cancelAnimationFrame(frame);
+  };
+}
+
+/** The rows of `layout` to draw, following the page's scroll view. */
+function useShownRows(
+  scrollElement: HTMLElement | null,
+  layout: RowLayout,
+  scrollMargin: number,
+  viewport: number,
+): ShownRows {
+  const [mapping] = useState(() => new BoundedScroll(layout.height));
+  const [shown, setShown] = useState(() =>
+    rowsToShow(layout, { top: 0, viewport, base: 0, before: 0, after: 0 }, null),
+  );
+  // The rows drawn last, where the scroll handling starts from.
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    mapping.resize(layout.height);
+    if (!scrollElement) return;
+    const show = (rows: ShownRows) => {
+      drawn.current = rows;
+      setShown(rows);
+    };
+    return followScroll(scrollElement, { layout, scrollMargin, viewport, mapping, shown: drawn.current, show });
+  }, [scrollElement, layout, scrollMargin, viewport, mapping]);
+  return shown;
+}
+
 /**
  * One tab's list of occurrences inside the page's scroll view. Only the rows in view (and a few around them) are
- * made, as a timeline holds thousands of occurrences.
+ * made, as a timeline holds up to hundreds of thousands of occurrences; and the list element is never higher than
+ * a browser can lay out, so its last row is as reachable as its first (`timeline_window.ts`).
  */
 export function TimelineList({ part, label, ...props }: TimelineListProps & { part: TimelinePart; label: string }) {
   const { bloc } = useTimelineSettings();
@@ -114,41 +204,35 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
 
   const sameDay = useMemo(() => sameDayFlags(rows), [rows]);
   const heights = useRowHeights();
+  const layout = useMemo(() => new RowLayout(sameDay, heights.card, heights.header), [sameDay, heights]);
   // Where the list starts inside the scroll view: below the panel and the tab strip.
   const scrollMargin = (props.isHide ? heights.collapsedPanel : heights.expandedPanel) + heights.tabStrip;
+  const shown = useShownRows(scrollElement, layout, scrollMargin, heights.window);
 
-  // The virtualizer's functions are read on every draw of this list, which the compiler cannot memoise.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => (sameDay[index] === 1 ? heights.card : heights.card + heights.header),
-    overscan: 6,
-    // Rows are drawn after the scroll event, not inside it, so the scroll is never held up by a redraw.
-    useFlushSync: false,
-    scrollMargin,
-    // Until the scroll view is measured: rows for a whole window.
-    initialRect: { width: 0, height: heights.window },
-  });
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, heights, sameDay]);
-
+  const slots = [];
+  for (let index = shown.first; index <= Math.min(shown.last, rows.length - 1); index++) {
+    const event = rows[index];
+    slots.push(
+      <div
+        key={rowKey(event)}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={rows.length}
+        className="timeline-slot"
+        style={{ top: layout.top(index) - shown.base, height: layout.size(index) }}
+      >
+        <NewHomePositionedListItem event={event} plants={plants} isSameDay={sameDay[index] === 1} />
+      </div>,
+    );
+  }
   return (
-    <div className="timeline-list" role="list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const event = rows[item.index];
-        return (
-          <div
-            key={rowKey(event)}
-            role="listitem"
-            className="timeline-slot"
-            style={{ height: item.size, transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            <NewHomePositionedListItem event={event} plants={plants} isSameDay={sameDay[item.index] === 1} />
-          </div>
-        );
-      })}
+    <div
+      className="timeline-list"
+      role="list"
+      aria-label={label}
+      style={{ height: listElementHeight(layout.height), ...THUMB_BACKGROUND }}
+    >
+      {slots}
     </div>
   );
 }
