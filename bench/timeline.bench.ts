@@ -8,6 +8,7 @@ import { FREQ } from '../src/constants/enums';
 import { EventDoneList } from '../src/model/eventDone';
 import type { NewHistoryModel } from '../src/model/newHistoryModel';
 import { PlantModel } from '../src/model/plantModel';
+import { KeptTimeline } from '../src/new_data_bloc/kept_timeline';
 import { setNewHistoryModel } from '../src/new_data_bloc/timeline';
 
 const DOCS = '/data/documents';
@@ -158,6 +159,25 @@ function main(): void {
       : '\nHeap per occurrence: not measured (run node with --expose-gc)',
   );
   kept = [];
+
+  // What the plant database keeps for a change to merge into: the list and its occurrences, and beside them the
+  // times and owners of the occurrences, twice over once a change has run (the next change writes into the
+  // arrays of the timeline before).
+  if (gc) {
+    const basis = { documentsDirectory: DOCS, now, displayNames: () => new Map<PlantModel, string>() };
+    const noTicks = new EventDoneList({ eventDoneList: [] });
+    const memory = (): number => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
+    gc();
+    const before = memory();
+    let timeline = KeptTimeline.build(garden, noTicks, basis);
+    timeline = timeline.afterChange(garden, garden[0].PLANT_UID, noTicks, basis);
+    gc();
+    const bytes = (memory() - before) / timeline.history.length;
+    console.log(
+      'Kept timeline per occurrence after a change (the list, the occurrences, their times and owners, twice): ' +
+        `${bytes.toFixed(1)} bytes; target under ${TARGET_BYTES}: ${verdict(bytes < TARGET_BYTES)}`,
+    );
+  }
 
   // The same dates from rrule.
   const rruleRows: string[][] = [];

@@ -65,7 +65,7 @@ function byDays(series: SeriesList, clock: LocalClock): Ordered | undefined {
   const length = series.length;
   // Each series' time of day within the day, and its first day moved by the whole days the time spills over.
   const timeOfDay = new Uint16Array(length);
-  const shiftedFirst = new Float64Array(length);
+  const shiftedFirst = new Int32Array(length);
   let low = Infinity;
   let high = -Infinity;
   for (let s = 0; s < length; s++) {
@@ -94,7 +94,8 @@ function byDays(series: SeriesList, clock: LocalClock): Ordered | undefined {
   const starts = new Uint32Array(days + 1);
   for (let s = 0; s < length; s++) {
     const step = steps[s];
-    for (let i = 0, at = shiftedFirst[s] - low + 1; i < counts[s]; i++, at += step) starts[at]++;
+    const count = counts[s];
+    for (let i = 0, at = shiftedFirst[s] - low + 1; i < count; i++, at += step) starts[at]++;
   }
   for (let d = 1; d <= days; d++) starts[d] += starts[d - 1];
   const keys = new Float64Array(total);
@@ -105,9 +106,10 @@ function byDays(series: SeriesList, clock: LocalClock): Ordered | undefined {
     const owner = owners[s];
     const minute = minutesOfDay[s];
     const step = steps[s];
+    const count = counts[s];
     const inDay = minute === timeOfDay[s];
     let day = firsts[s];
-    for (let i = 0, at = shiftedFirst[s] - low; i < counts[s]; i++, at += step, day += step) {
+    for (let i = 0, at = shiftedFirst[s] - low; i < count; i++, at += step, day += step) {
       let instant = NaN;
       if (inDay) {
         let midnight = midnights[at];
