@@ -2,9 +2,7 @@
 // (50 plants, 10,000 stored ticks, the plant with four care options), and the long tasks while the grid of 300
 // plants is scrolled from top to bottom. Builds the app and serves it with Vite's preview server. Prints tables;
 // asserts nothing.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { BASE, STORE, build, gardenText, median, seededRandom, startServer } from './browser_support.mjs';
+import { BASE, gardenText, median, phoneContext, seededRandom, withServedApp } from './browser_support.mjs';
 
 const OPEN_RUNS = 7;
 const TICK_COUNT = 10_000;
@@ -35,20 +33,7 @@ function formGarden() {
 }
 
 async function openGarden(browser, stored) {
-  // A returning user: the notification prompt of the first start has been answered.
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['notifications'],
-  });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, text] of entries) window.localStorage.setItem(key, text);
-    },
-    Object.entries(stored).map(([key, text]) => [`${STORE}${key}`, text]),
-  );
+  const context = await phoneContext(browser, stored);
   const page = await context.newPage();
   await page.goto(BASE);
   await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
@@ -106,17 +91,7 @@ function scrollGrid() {
 const format = (ms) => `${ms.toFixed(1)} ms`;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  build();
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  let opening;
-  let scrolling;
-  try {
+  const { opening, scrolling } = await withServedApp(async (browser) => {
     const { plants, ticks } = formGarden();
     const { context, page } = await openGarden(browser, { newPlantSave: plants, eventDoneList: ticks });
     const openings = [];
@@ -126,16 +101,13 @@ async function main() {
       await page.locator('.page-stack__page[data-page="UpdatePlantScreen"]').waitFor({ state: 'detached' });
     }
     await context.close();
-    // The first opening also loads the form's code.
-    opening = { first: openings[0], median: median(openings.slice(1)) };
 
     const big = await openGarden(browser, { newPlantSave: gardenText(300) });
-    scrolling = await big.page.evaluate(scrollGrid);
+    const scrolled = await big.page.evaluate(scrollGrid);
     await big.context.close();
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+    // The first opening also loads the form's code.
+    return { opening: { first: openings[0], median: median(openings.slice(1)) }, scrolling: scrolled };
+  });
 
   console.log('\nGarden and update form in Chromium (414 x 896)');
   console.log('| measure | figure | target |');

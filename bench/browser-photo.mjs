@@ -1,23 +1,18 @@
 // Times the plant photo in Chromium: the crop of a 4000 × 3000 JPEG to its 256 × 256 output (decode, draw,
 // encode: the crop's own module, bundled alone), and the camera page's first preview frame with Chromium's fake
-// camera, from the tap on the chooser's camera button. Prints a table; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
+// camera, from the tap on the chooser's camera button. Builds and serves the app as the other browser benchmarks do
+// (browser_support.mjs). Prints a table; asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { BASE, median, phoneContext, withServedApp } from './browser_support.mjs';
 
-const OUT_DIR = 'test-results/bench-photo-dist';
-const PORT = Number(process.env.BENCH_PHOTO_PORT ?? 4392);
-const BASE = `http://127.0.0.1:${PORT}/`;
 const CROP_RUNS = 10;
 const CAMERA_RUNS = 5;
 const TARGET_CROP_MS = 300;
 const TARGET_FIRST_FRAME_MS = 1000;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const line = (label, ms, target) =>
   `${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms   target < ${target} ms${ms < target ? '' : '   MISSED'}`;
 
@@ -104,39 +99,6 @@ async function benchCrop(browser) {
   }
 }
 
-async function startServer() {
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-    ].concat(['--strictPort', '--bypass-lock']),
-    { stdio: 'ignore' },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('The preview server did not start');
-}
-
 /** Resolves with the milliseconds from `window.__tapAt` to the first frame the preview shows. */
 function firstFrame() {
   return new Promise((resolve) => {
@@ -155,12 +117,7 @@ function firstFrame() {
 async function benchCamera(browser) {
   const times = [];
   for (let run = 0; run < CAMERA_RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(BASE);
     await page.locator('footer').getByRole('button', { name: 'Add a plant' }).click();
@@ -182,21 +139,11 @@ async function benchCamera(browser) {
   );
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('No Chromium found: the photo benchmarks are skipped.');
-  process.exit(0);
-}
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-});
-const server = await startServer();
-try {
-  console.log('\nPlant photo in Chromium');
-  await benchCrop(browser);
-  await benchCamera(browser);
-} finally {
-  await browser.close();
-  server.kill();
-}
+await withServedApp(
+  async (browser) => {
+    console.log('\nPlant photo in Chromium');
+    await benchCrop(browser);
+    await benchCamera(browser);
+  },
+  { args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+);

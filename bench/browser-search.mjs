@@ -4,9 +4,7 @@
 // benchmarks do (browser_support.mjs). Prints a table; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { BASE, build, median, startServer } from './browser_support.mjs';
+import { BASE, median, phoneContext, withServedApp } from './browser_support.mjs';
 
 const PLANTS = 5_000;
 const KEYSTROKES = 40;
@@ -79,8 +77,6 @@ function watchPicture(alt) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found');
   const pictures = createServer((_request, response) => {
     response.writeHead(200, {
       'Access-Control-Allow-Origin': '*',
@@ -92,70 +88,67 @@ async function main() {
   });
   await new Promise((resolve) => pictures.listen(0, '127.0.0.1', resolve));
   const pictureAddress = `http://127.0.0.1:${pictures.address().port}/monstera.jpg`;
-  build();
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const bundled = readFileSync('public/jsons/local_remote_data.json', 'utf8');
   try {
-    const open = async (context, catalogue) => {
-      await context.route('**/jsons/local_remote_data.json', (route) =>
-        route.fulfill({ contentType: 'application/json', body: catalogue }),
-      );
-      const page = await context.newPage();
-      await page.goto(BASE);
-      await page.waitForSelector('.search-card');
-      return page;
-    };
-    const viewport = { width: 414, height: 896 };
-
-    const big = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await open(
-      big,
-      catalogueOf(bundled, PLANTS, (plant) => plant.image),
-    );
-    const queries = Array.from({ length: KEYSTROKES }, (_, i) => ['mo', 'ba', 'li', 'ro', 'fe', 'ca', 'or', ''][i % 8]);
-    const { timings, drawn } = await page.evaluate(keystrokes, queries);
-    await big.close();
-
-    const cached = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await cached.addInitScript(watchPicture, 'Monstera');
-    const catalogue = catalogueOf(bundled, 48, (plant) => (plant.name === 'monstera' ? pictureAddress : plant.image));
-    const first = await open(cached, catalogue);
-    const field = first.getByRole('searchbox', { name: 'Search plants' });
-    await field.fill('monstera');
-    await first.waitForFunction(() => window.__paintedAt !== undefined);
-    const paints = [];
-    for (let run = 0; run < RELOADS; run++) {
-      await first.reload();
-      await first.waitForSelector('.search-card');
-      await field.fill('monstera');
-      await first.waitForFunction(() => window.__paintedAt !== undefined);
-      const { asked, painted, source } = await first.evaluate(() => ({
-        asked: window.__askedAt,
-        painted: window.__paintedAt,
-        source: window.__source,
-      }));
-      if (!source.startsWith('blob:')) throw new Error(`The picture was not shown from the cache: ${source}`);
-      paints.push(painted - asked);
-    }
-    await cached.close();
-
-    const keystroke = median(timings);
-    const paint = median(paints);
-    console.log('\nPlant search and picture cache in Chromium (414 x 896)');
-    console.log('| measure | median | max | target | |');
-    console.log('|---|---|---|---|---|');
-    console.log(
-      `| keystroke to the strip drawn anew (filter, cards, elements), ${PLANTS.toLocaleString('en-US')} plants (${drawn} cards drawn at most) | ${keystroke.toFixed(1)} ms | ${Math.max(...timings).toFixed(1)} ms | under ${TARGET_KEYSTROKE_MS} ms | ${verdict(keystroke, TARGET_KEYSTROKE_MS)} |`,
-    );
-    console.log(
-      `| first paint of a kept picture after a reload, from its view asking | ${paint.toFixed(1)} ms | ${Math.max(...paints).toFixed(1)} ms | under ${TARGET_PAINT_MS} ms | ${verdict(paint, TARGET_PAINT_MS)} |`,
-    );
+    await withServedApp((browser) => measure(browser, pictureAddress));
   } finally {
-    await browser.close();
-    server.kill();
     pictures.close();
   }
+}
+
+async function measure(browser, pictureAddress) {
+  const bundled = readFileSync('public/jsons/local_remote_data.json', 'utf8');
+  const open = async (context, catalogue) => {
+    await context.route('**/jsons/local_remote_data.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: catalogue }),
+    );
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.waitForSelector('.search-card');
+    return page;
+  };
+  const big = await phoneContext(browser);
+  const page = await open(
+    big,
+    catalogueOf(bundled, PLANTS, (plant) => plant.image),
+  );
+  const queries = Array.from({ length: KEYSTROKES }, (_, i) => ['mo', 'ba', 'li', 'ro', 'fe', 'ca', 'or', ''][i % 8]);
+  const { timings, drawn } = await page.evaluate(keystrokes, queries);
+  await big.close();
+
+  const cached = await phoneContext(browser);
+  await cached.addInitScript(watchPicture, 'Monstera');
+  const catalogue = catalogueOf(bundled, 48, (plant) => (plant.name === 'monstera' ? pictureAddress : plant.image));
+  const first = await open(cached, catalogue);
+  const field = first.getByRole('searchbox', { name: 'Search plants' });
+  await field.fill('monstera');
+  await first.waitForFunction(() => window.__paintedAt !== undefined);
+  const paints = [];
+  for (let run = 0; run < RELOADS; run++) {
+    await first.reload();
+    await first.waitForSelector('.search-card');
+    await field.fill('monstera');
+    await first.waitForFunction(() => window.__paintedAt !== undefined);
+    const { asked, painted, source } = await first.evaluate(() => ({
+      asked: window.__askedAt,
+      painted: window.__paintedAt,
+      source: window.__source,
+    }));
+    if (!source.startsWith('blob:')) throw new Error(`The picture was not shown from the cache: ${source}`);
+    paints.push(painted - asked);
+  }
+  await cached.close();
+
+  const keystroke = median(timings);
+  const paint = median(paints);
+  console.log('\nPlant search and picture cache in Chromium (414 x 896)');
+  console.log('| measure | median | max | target | |');
+  console.log('|---|---|---|---|---|');
+  console.log(
+    `| keystroke to the strip drawn anew (filter, cards, elements), ${PLANTS.toLocaleString('en-US')} plants (${drawn} cards drawn at most) | ${keystroke.toFixed(1)} ms | ${Math.max(...timings).toFixed(1)} ms | under ${TARGET_KEYSTROKE_MS} ms | ${verdict(keystroke, TARGET_KEYSTROKE_MS)} |`,
+  );
+  console.log(
+    `| first paint of a kept picture after a reload, from its view asking | ${paint.toFixed(1)} ms | ${Math.max(...paints).toFixed(1)} ms | under ${TARGET_PAINT_MS} ms | ${verdict(paint, TARGET_PAINT_MS)} |`,
+  );
 }
 
 await main();

@@ -1,18 +1,23 @@
-// Times the home timeline in Chromium: from navigation to the first timeline row with 5 and 50 plants stored, and
-// from a tap on a tick to the card's new colour. Also prints the gzip size of the first screen's JavaScript.
-// Builds the app into its own directory and serves it with Vite's preview server. Prints tables; asserts nothing.
+// Times the home timeline in Chromium: from navigation to the first timeline row with 5, 50 and 300 plants stored
+// (50 also with the CPU slowed four times, as a mid-range phone), and from a tap on a tick to the card's new colour.
+// Also prints the gzip size of the first screen's JavaScript. Builds the app into its own directory and serves it
+// with Vite's preview server (browser_support.mjs). Prints tables; asserts nothing.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { BASE, OUT_DIR, STORE, build, gardenText, median, startServer } from './browser_support.mjs';
+import { OUT_DIR, STORE, BASE, gardenText, median, phoneContext, withServedApp } from './browser_support.mjs';
 
-const PLANT_COUNTS = [5, 50];
+// The first-row runs: plants stored, CPU slowdown, goal in milliseconds (none: measured for comparison only).
+const FIRST_ROW_RUNS = [
+  { plants: 5, slowdown: 1 },
+  { plants: 50, slowdown: 1, goalMs: 400 },
+  { plants: 50, slowdown: 4, goalMs: 1000 },
+  { plants: 300, slowdown: 1, goalMs: 1000 },
+];
+const TICK_PLANTS = [5, 50];
 const LOAD_RUNS = 5;
 const TICK_RUNS = 20;
-const TARGET_FIRST_ROW_MS = 1000;
-const TARGET_JS_KB = 250;
+const TARGET_JS_KB = 180;
 const BURST_TAPS = 100;
 
 /** The scripts the first screen loads before anything is drawn: the entry and the modules it preloads. */
@@ -37,25 +42,16 @@ function watchFirstRow() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function openHome(browser, plants) {
-  // A returning user: the notification prompt of the first start has been answered.
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['notifications'],
-  });
-  await context.addInitScript(
-    ({ key, text }) => {
-      window.localStorage.setItem(key, text);
-    },
-    { key: `${STORE}newPlantSave`, text: plants },
-  );
+async function openHome(browser, plants, slowdown = 1) {
+  const context = await phoneContext(browser, { newPlantSave: plants });
   await context.addInitScript(watchFirstRow);
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await page.goto(BASE);
-  await page.waitForFunction(() => window.__firstRowMs !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__firstRowMs !== undefined, null, { timeout: 60_000 });
   const firstRow = await page.evaluate(() => window.__firstRowMs);
   return { context, page, firstRow };
 }
@@ -120,73 +116,64 @@ function doneTicks(key) {
 const format = (ms) => `${ms.toFixed(1)} ms`;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  build();
-  const scripts = firstScreenScripts();
-  const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  const rawBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+  await withServedApp(async (browser) => {
+    const scripts = firstScreenScripts();
+    const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    const rawBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
 
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const rows = [];
-  let burstKept = 0;
-  try {
-    for (const count of PLANT_COUNTS) {
-      const text = gardenText(count);
+    const firstRows = [];
+    for (const run of FIRST_ROW_RUNS) {
+      const text = gardenText(run.plants);
       const loads = [];
-      let ticks = [];
-      for (let run = 0; run < LOAD_RUNS; run++) {
-        const { context, page, firstRow } = await openHome(browser, text);
+      for (let i = 0; i < LOAD_RUNS; i++) {
+        const { context, firstRow } = await openHome(browser, text, run.slowdown);
         loads.push(firstRow);
-        if (run === LOAD_RUNS - 1) ticks = await page.evaluate(tickTimings, TICK_RUNS);
         await context.close();
       }
-      if (count === 50) {
-        const { context, page } = await openHome(browser, text);
-        await page.evaluate(burstOfTaps, BURST_TAPS);
-        await page.reload();
-        await page.waitForSelector('[data-testid="timeline-card"]');
-        burstKept = await page.evaluate(doneTicks, `${STORE}eventDoneList`);
-        await context.close();
-      }
-      const tickMs = ticks.map((tick) => tick.ms);
-      rows.push({
-        count,
-        firstRow: median(loads),
-        tick: median(tickMs),
-        tickMax: Math.max(...tickMs),
-        withinFrame: ticks.every((tick) => tick.changed),
-      });
+      firstRows.push({ ...run, ms: median(loads) });
     }
-  } finally {
-    await browser.close();
-    server.kill();
-  }
 
-  console.log('\nHome timeline in Chromium (414 x 896)');
-  console.log(
-    '| plants | navigation to first row (median) | tap on a tick to new card colour (median / max) | new colour in the next frame | target |',
-  );
-  console.log('|---|---|---|---|---|');
-  for (const row of rows) {
-    const target =
-      row.count === 50 ? `first row < ${TARGET_FIRST_ROW_MS} ms, tick within one frame` : 'tick within one frame';
-    const missed = (row.count === 50 && row.firstRow >= TARGET_FIRST_ROW_MS) || !row.withinFrame ? ' MISSED' : '';
+    const ticks = [];
+    for (const plants of TICK_PLANTS) {
+      const { context, page } = await openHome(browser, gardenText(plants));
+      const timings = await page.evaluate(tickTimings, TICK_RUNS);
+      await context.close();
+      const ms = timings.map((tick) => tick.ms);
+      ticks.push({ plants, ms: median(ms), max: Math.max(...ms), withinFrame: timings.every((tick) => tick.changed) });
+    }
+
+    const { context, page } = await openHome(browser, gardenText(50));
+    await page.evaluate(burstOfTaps, BURST_TAPS);
+    await page.reload();
+    await page.waitForSelector('[data-testid="timeline-card"]');
+    const burstKept = await page.evaluate(doneTicks, `${STORE}eventDoneList`);
+    await context.close();
+
+    console.log('\nHome timeline in Chromium (414 x 896)');
+    console.log(`| plants | CPU | navigation to first row (median of ${LOAD_RUNS}) | goal |`);
+    console.log('|---|---|---|---|');
+    for (const row of firstRows) {
+      const goal = row.goalMs === undefined ? '' : `< ${row.goalMs} ms${row.ms < row.goalMs ? '' : ' MISSED'}`;
+      const cpu = row.slowdown === 1 ? 'normal' : `${row.slowdown}x slower`;
+      console.log(`| ${row.plants} | ${cpu} | ${format(row.ms)} | ${goal} |`);
+    }
     console.log(
-      `| ${row.count} | ${format(row.firstRow)} | ${format(row.tick)} / ${format(row.tickMax)} | ${row.withinFrame ? 'yes' : 'no'} | ${target}${missed} |`,
+      `\n| plants | tap on a tick to new card colour (median / max of ${TICK_RUNS}) | new colour in the next frame | goal |`,
     );
-  }
-  console.log(
-    `\n${BURST_TAPS} taps on different ticks, then at once a reload (50 plants): ${burstKept} of ${BURST_TAPS} final states kept (target all)${burstKept === BURST_TAPS ? '' : ' MISSED'}`,
-  );
-  const kb = gzipBytes / 1024;
-  console.log(
-    `\nFirst screen JavaScript: ${scripts.length} files, ${(rawBytes / 1024).toFixed(1)} KB, ${kb.toFixed(1)} KB gzip (target < ${TARGET_JS_KB} KB)${kb >= TARGET_JS_KB ? ' MISSED' : ''}`,
-  );
+    console.log('|---|---|---|---|');
+    for (const row of ticks) {
+      console.log(
+        `| ${row.plants} | ${format(row.ms)} / ${format(row.max)} | ${row.withinFrame ? 'yes' : 'no'} | within one frame${row.withinFrame ? '' : ' MISSED'} |`,
+      );
+    }
+    console.log(
+      `\n${BURST_TAPS} taps on different ticks, then at once a reload (50 plants): ${burstKept} of ${BURST_TAPS} final states kept (target all)${burstKept === BURST_TAPS ? '' : ' MISSED'}`,
+    );
+    const kb = gzipBytes / 1024;
+    console.log(
+      `\nFirst screen JavaScript: ${scripts.length} files, ${(rawBytes / 1024).toFixed(1)} KB, ${kb.toFixed(1)} KB gzip (target < ${TARGET_JS_KB} KB)${kb >= TARGET_JS_KB ? ' MISSED' : ''}`,
+    );
+  });
 }
 
 await main();

@@ -1,7 +1,10 @@
-// What the browser benchmarks share: the stored garden of a returning user, the build and the preview server.
+// What the browser benchmarks share: the stored garden of a returning user, the build and the preview server, the
+// browser and its phone-sized tabs.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const OUT_DIR = 'test-results/bench-dist';
 export const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -64,3 +67,45 @@ export async function startServer() {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Builds the app, serves it and launches Chromium with `args`; runs `measure(browser)` and closes both after it,
+ * also when it fails. Without a Chromium the benchmark cannot run: says so and exits.
+ */
+export async function withServedApp(measure, { args = ['--disable-gpu', '--no-first-run'] } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  build();
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+/**
+ * A new tab at phone size (414 x 896) of a returning user, who has answered the notification prompt of the first
+ * start, with `stored` (key name to stored text, as `{ newPlantSave: gardenText(50) }`) in the store.
+ */
+export async function phoneContext(browser, stored = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, text] of entries) window.localStorage.setItem(key, text);
+    },
+    Object.entries(stored).map(([key, text]) => [`${STORE}${key}`, text]),
+  );
+  return context;
+}

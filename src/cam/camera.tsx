@@ -6,7 +6,7 @@ import { leaveRunning, reportUncaughtError } from '../helper/uncaught_errors';
 import type { PageStack } from '../navigation/page_stack';
 import { usePageStack } from '../navigation/page_stack';
 import type { DeviceOrientation } from '../platform/system_ui/types';
-import { cropImage } from '../screen/image_cropper/image_cropper';
+import { cropImage } from '../screen/image_cropper/open_image_cropper';
 import { useServices } from '../services/services_context';
 import { AppImage } from '../ui/app_image';
 import { BlocCamera } from './bloc_camera';
@@ -130,9 +130,4 @@ function CameraView({ bloc, stack }: { bloc: BlocCamera; stack: PageStack }) {
       </div>
     </div>
   );
-}
-
-/** Opens the camera page; resolves with the cropped photo's path, or undefined when it was left without one. */
-export function pushCamera(stack: PageStack): Promise<string | undefined> {
-  return stack.push<string>(<Camera />, { name: 'Camera' });
 }

@@ -371,6 +371,18 @@ export class AppLocalizations {
     return this.translate('view_failed_reload');
   }
 
+  get pageLoadFailedTitle(): string | undefined {
+    return this.translate('page_load_failed_title');
+  }
+
+  get pageLoadFailedMessage(): string | undefined {
+    return this.translate('page_load_failed_message');
+  }
+
+  get pageLoadFailedRetry(): string | undefined {
+    return this.translate('page_load_failed_retry');
+  }
+
   get timelineEmptyMessage(): string | undefined {
     return this.translate('timeline_empty_message');
   }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../async/when_idle';
 import { FirebaseAnalyticsClient } from './analytics/capacitor';
 import { FetchAssetBundle } from './assets/web';
 import { buildSettings } from '../constants/build_settings';
@@ -56,8 +57,9 @@ export function nativePlatform(): Platform {
     fileUrls,
     http: os === 'web' ? fetchHttp : capacitorHttp,
   });
-  // The index (SQLite in a worker on the web) starts alongside the app rather than at the first picture.
-  pictureCache.prepare().catch(() => undefined);
+  // The index (SQLite in a worker on the web) starts at the first network picture, or once the first screen has
+  // left the browser idle, so that a later picture is quick and the first paint shares nothing with it.
+  whenIdle(() => void pictureCache.prepare().catch(() => undefined));
   return {
     os,
     preferences: new CapacitorPreferencesStore(),

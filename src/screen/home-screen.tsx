@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { whenIdle } from '../async/when_idle';
 import { useBloc, useBlocState } from '../bloc/react';
 import { AppStarted, MyPlantsEvent } from '../bottom_bar/blocs/bottom_event';
 import { BottomBloc } from '../bottom_bar/blocs/bottom_bloc';
@@ -20,7 +21,9 @@ import { useServices } from '../services/services_context';
 import { askDeviceLanguageCode } from '../ui/device_language';
 import { presentMessageAlert } from '../ui/message_alert';
 import { SvgIcon } from '../ui/svg_icon';
+import { preloadAddPlaint } from './addplaint/open_add_plaint';
 import { homeRoutes } from './home_routes';
+import { preloadInfoCard } from './info_card_screen/open_info_card';
 import type { HomeRoutes } from './home_routes';
 import { openInitialMessage } from './launch_message';
 import { NewHomePage } from './new_home/new_home_page';
@@ -71,6 +74,11 @@ export function HomeScreen() {
     // Set up once per scaffold: later texts and routes are the same objects.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The add form is the page opened most after the first screen, and the care card grows out of a search card:
+  // their code is fetched once the first screen leaves the browser idle. A failed fetch is left for the tap,
+  // whose page shows it.
+  useEffect(() => whenIdle(() => void Promise.all([preloadAddPlaint(), preloadInfoCard()]).catch(() => undefined)), []);
 
   // The tabs change only through the tab component's next state; the centre item leaves the shown tab as it is.
   const onBottomBarTap = async (index: number) => {

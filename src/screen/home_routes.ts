@@ -1,9 +1,11 @@
 import type { RemoteData } from '../model/remoteData';
 import type { PageStack } from '../navigation/page_stack';
-import { pushInfoCardDetail } from './info_card_screen/info_card_detail';
-import { pushNotificationWidget } from './notification/notification_widget';
+import { pushAddPlaint } from './addplaint/open_add_plaint';
+import { pushInfoCardDetail } from './info_card_screen/open_info_card';
+import { pushNotificationWidget } from './notification/open_notification_widget';
+import { pushSettings } from './settings/open_settings';
 
-/** The pages the home screens open; each resolves when its page is closed again. */
+/** The pages the home screens open; each resolves when its page is closed again. Their code loads on first use. */
 export interface HomeRoutes {
   /** The add form, under a new `BottomBloc` of its own. */
   pushAddPlant(): Promise<void>;
@@ -18,14 +20,9 @@ export interface HomeRoutes {
 export function homeRoutes(stack: PageStack): HomeRoutes {
   return {
     pushAddPlant: async () => {
-      // The form, its sheet and pickers load on first use, keeping them out of the first screen's JavaScript.
-      const { pushAddPlaint } = await import('./addplaint/add_plaint');
       await pushAddPlaint(stack);
     },
-    openSettings: async () => {
-      const { pushSettings } = await import('./settings/settins');
-      await pushSettings(stack);
-    },
+    openSettings: () => pushSettings(stack),
     openMessageList: () => pushNotificationWidget(stack),
     openCareCard: (plant) => pushInfoCardDetail(stack, plant),
   };

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { GalleryPicker } from './types';
 
 // The plugin reports a closed picker as an error of this text on both platforms.
@@ -7,6 +6,8 @@ const cancelled = (error: unknown) => error instanceof Error && /cancel/i.test(e
 /** The system photo library over the Camera plugin, at quality 100 and without a size limit. */
 export class CapacitorGalleryPicker implements GalleryPicker {
   async pickImage(): Promise<Blob | null> {
+    // The plugin's code loads with the first pick, not with the first screen.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
       ({ webPath } = await Camera.getPhoto({

@@ -1,4 +1,3 @@
-import { liteClient } from 'algoliasearch/lite';
 import type { HostedSearch, SearchHit } from './types';
 import { debugPrint } from '../../logging/debug_print';
 import type { BuildSettings } from '../../constants/build_settings';
@@ -46,6 +45,8 @@ export class AlgoliaHostedSearch implements HostedSearch {
 
   async search(indexName: string, query: string): Promise<SearchHit[]> {
     if (!this.settings) throw new Error('Hosted plant search is not configured');
+    // The client loads with the first query: a start, and a build without hosted search, never fetch it.
+    const { liteClient } = await import('algoliasearch/lite');
     // The two settings go in the service's headers rather than in the address, where logs would keep the key.
     const client = liteClient(this.settings.appId, this.settings.apiKey, { authMode: 'WithinHeaders' });
     const { results } = await client.searchForHits<SearchHit>({ requests: [{ indexName, query }] });

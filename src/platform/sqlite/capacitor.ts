@@ -1,10 +1,10 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDatabase, SqlRow, SqlValue, SqliteDatabases } from './types';
 
 /** SQLite of Android and iOS over the community plugin: one connection per database name. */
 export class CapacitorSqliteDatabases implements SqliteDatabases {
-  private readonly connection = new SQLiteConnection(CapacitorSQLite);
+  // The plugin's code loads with the first database opened, not with the first screen.
+  private connection: Promise<SQLiteConnection> | undefined;
   private readonly opened = new Map<string, Promise<SqlDatabase>>();
 
   open(name: string): Promise<SqlDatabase> {
@@ -19,11 +19,19 @@ export class CapacitorSqliteDatabases implements SqliteDatabases {
   }
 
   private async connect(name: string): Promise<SqlDatabase> {
-    await this.connection.checkConnectionsConsistency().catch(() => undefined);
-    const existing = (await this.connection.isConnection(name, false)).result;
+    this.connection ??= import('@capacitor-community/sqlite').then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+      (error: unknown) => {
+        this.connection = undefined;
+        throw error;
+      },
+    );
+    const connection = await this.connection;
+    await connection.checkConnectionsConsistency().catch(() => undefined);
+    const existing = (await connection.isConnection(name, false)).result;
     const db: SQLiteDBConnection = existing
-      ? await this.connection.retrieveConnection(name, false)
-      : await this.connection.createConnection(name, false, 'no-encryption', 1, false);
+      ? await connection.retrieveConnection(name, false)
+      : await connection.createConnection(name, false, 'no-encryption', 1, false);
     await db.open();
     return {
       run: async (sql: string, params: readonly SqlValue[] = []) => {

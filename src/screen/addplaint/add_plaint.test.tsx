@@ -9,7 +9,7 @@ import { memoryPlatform } from '../../platform/memory';
 import type { MemoryPlatform } from '../../platform/memory';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { eventually, mountWithServices, quietDebugPrints } from '../../../test/harness';
-import { pushAddPlaint } from './add_plaint';
+import { pushAddPlaint } from './open_add_plaint';
 
 setupIonicReact({ animated: false });
 

@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import { BlocProvider } from '../../bloc/react';
 import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
 import type { RemoteData } from '../../model/remoteData';
-import type { PageStack } from '../../navigation/page_stack';
 import { AppBarAddScreen } from '../widgets/app_bar_add_screen';
 import { GetItemRow } from './get_item_row';
 import '../widgets/plant_form.css';
@@ -22,15 +22,11 @@ export function AddPlaint({ remoteData }: { remoteData?: RemoteData }) {
   );
 }
 
-/**
- * Opens the add page over the current one, inside a tab component of its own, as every screen that offers it
- * does. Resolves when the page is closed: with true from its back arrow, undefined otherwise.
- */
-export function pushAddPlaint(stack: PageStack, remoteData?: RemoteData): Promise<unknown> {
-  return stack.push(
+/** The add page inside a tab component of its own, as every screen that offers it opens it (`pushAddPlaint`). */
+export function addPlaintPage(remoteData?: RemoteData): ReactNode {
+  return (
     <BlocProvider type={BottomBloc} create={() => new BottomBloc()}>
       <AddPlaint remoteData={remoteData} />
-    </BlocProvider>,
-    { name: 'AddPlaint' },
+    </BlocProvider>
   );
 }

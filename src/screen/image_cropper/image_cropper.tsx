@@ -5,7 +5,6 @@ import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { checkmark, close } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
-import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import type { AppFilesystem } from '../../platform/filesystem/types';
 import { cropFileName, decodePicture, renderCrop } from './crop_output';
@@ -115,13 +114,4 @@ export function ImageCropper({ picture, filesystem, now = () => new Date() }: Im
       </div>
     </div>
   );
-}
-
-/** Opens the crop screen on `picture`; resolves with the cropped file's path, or undefined when it was cancelled. */
-export function cropImage(
-  stack: PageStack,
-  picture: Blob,
-  filesystem: ImageCropperProps['filesystem'],
-): Promise<string | undefined> {
-  return stack.push<string>(<ImageCropper picture={picture} filesystem={filesystem} />, { name: 'ImageCropper' });
 }

@@ -5,34 +5,14 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { RemoteData } from '../../model/remoteData';
 import { useBackLayer, usePageStack } from '../../navigation/page_stack';
-import type { PageStack } from '../../navigation/page_stack';
 import { useServices } from '../../services/services_context';
 import { AppImage } from '../../ui/app_image';
+import { pushAddPlaint } from '../addplaint/open_add_plaint';
 import { launchURL } from '../widgets/share_app';
 import { containerTransform } from './card_transform';
 import { cardContent } from './info_card_rules';
 import '../widgets/page_bar.css';
 import './info_card_detail.css';
-
-const PAGE_NAME = 'InfoCardDetail';
-
-const topCard = () => Array.from(document.querySelectorAll<HTMLElement>('.info-card')).at(-1) ?? null;
-
-/**
- * Shows the care card of `plant` as a new page; resolves when it is closed. Opened from a search card (`origin`),
- * the card grows out of it and shrinks back into it on the way back.
- */
-export function pushInfoCardDetail(stack: PageStack, plant: RemoteData, origin?: HTMLElement | null): Promise<void> {
-  let closed: Promise<unknown> = Promise.resolve();
-  containerTransform(
-    origin ?? null,
-    () => {
-      closed = stack.push(<InfoCardDetail remoteData={plant} origin={origin ?? null} />, { name: PAGE_NAME });
-    },
-    topCard,
-  );
-  return closed.then(() => undefined);
-}
 
 export interface InfoCardDetailProps {
   remoteData: RemoteData;
@@ -59,7 +39,6 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
   useBackLayer(origin !== null, close);
 
   const customNavigateAddPlant = async () => {
-    const { pushAddPlaint } = await import('../addplaint/add_plaint');
     await pushAddPlaint(stack, remoteData);
   };
 

@@ -6,7 +6,7 @@ import type { RemoteData } from '../../model/remoteData';
 import { usePageStack } from '../../navigation/page_stack';
 import { AppImage } from '../../ui/app_image';
 import { transformRunning } from '../info_card_screen/card_transform';
-import { pushInfoCardDetail } from '../info_card_screen/info_card_detail';
+import { pushInfoCardDetail } from '../info_card_screen/open_info_card';
 
 /** One card of the search strip: the plant's picture, first title and name; a tap opens its care card. */
 export function NewHomeSearchItem({ remoteData }: { remoteData: RemoteData }) {

@@ -6,18 +6,12 @@ import { firstPlantNamed } from '../../helper/get_remote_data';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import type { NotificationItem } from '../../model/notificationList';
 import { usePageStack } from '../../navigation/page_stack';
-import type { PageStack } from '../../navigation/page_stack';
 import { useServices } from '../../services/services_context';
-import { pushInfoCardDetail } from '../info_card_screen/info_card_detail';
+import { pushInfoCardDetail } from '../info_card_screen/open_info_card';
 import { getTime, newestFirst } from './notification_rules';
 import '../widgets/page_bar.css';
 import './notification_widget.css';
 import { debugPrint } from '../../logging/debug_print';
-
-/** Shows the received-message list as a new page; resolves when it is closed. */
-export async function pushNotificationWidget(stack: PageStack): Promise<void> {
-  await stack.push(<NotificationWidget />, { name: 'NotificationWidget' });
-}
 
 /**
  * The received messages, newest first. Opening the page clears the app-icon badge and marks every stored message

@@ -7,7 +7,6 @@ import { VariableConstants } from '../../constants/variable_constants';
 import type { TimeOfDay } from '../../constants/time_of_day';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
-import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
@@ -193,9 +192,4 @@ export function SettingsScreen() {
       )}
     </div>
   );
-}
-
-/** Opens the settings page over the current one; resolves when it is closed. */
-export async function pushSettings(stack: PageStack): Promise<void> {
-  await stack.push(<SettingsScreen />, { name: 'SettingsScreen' });
 }

@@ -2,6 +2,7 @@ import { useIonAlert } from '@ionic/react';
 import { IonIcon } from '../../ui/ionic_elements';
 import { chevronBack } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/react';
 import { BottomBloc } from '../../bottom_bar/blocs/bottom_bloc';
 import { BottomSheeetBloc } from '../../bottomsheetbloc/bottom_sheet/bottom_sheet_bloc';
@@ -9,7 +10,6 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import type { ModelPlant } from '../../model/modelPlant';
-import type { PageStack } from '../../navigation/page_stack';
 import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
@@ -41,16 +41,12 @@ export function UpdatePlantScreen({ plant }: { plant: ModelPlant }) {
   );
 }
 
-/**
- * Opens the update page of `plant` over the current one, inside a tab component of its own, as every screen that
- * offers it does. Resolves when the page is closed: with false from its back arrow, undefined otherwise.
- */
-export function pushUpdatePlantScreen(stack: PageStack, plant: ModelPlant): Promise<unknown> {
-  return stack.push(
+/** The update page of `plant` inside a tab component of its own, as every screen that offers it opens it. */
+export function updatePlantPage(plant: ModelPlant): ReactNode {
+  return (
     <BlocProvider type={BottomBloc} create={() => new BottomBloc()}>
       <UpdatePlantScreen plant={plant} />
-    </BlocProvider>,
-    { name: 'UpdatePlantScreen' },
+    </BlocProvider>
   );
 }
 

@@ -8,7 +8,8 @@ import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { usePageStack } from '../../navigation/page_stack';
 import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
-import { cropImage } from '../image_cropper/image_cropper';
+import { pushCamera } from '../../cam/open_camera';
+import { cropImage } from '../image_cropper/open_image_cropper';
 import './photo_choice.css';
 
 type Choice = 'camera' | 'gallery';
@@ -92,7 +93,6 @@ export function usePhotoPicker(): PhotoPicker {
   const run = async (choice: Choice): Promise<string | undefined> => {
     if (choice === 'camera') {
       setOpen(false);
-      const { pushCamera } = await import('../../cam/camera');
       return pushCamera(stack);
     }
     const picture = await platform.gallery.pickImage();

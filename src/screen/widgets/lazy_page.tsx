@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { chevronBack } from 'ionicons/icons';
+import { useAppLocalizations } from '../../helper/app_localizations_context';
+import { debugPrint } from '../../logging/debug_print';
+import { usePageStack } from '../../navigation/page_stack';
+import type { PageStack } from '../../navigation/page_stack';
+import { IonIcon } from '../../ui/ionic_elements';
+import { LoadingWidget } from './loading_widget';
+import './lazy_page.css';
+import './page_bar.css';
+
+/** Loads a page's code and makes the page; called again for another try. */
+export type PageLoader = () => Promise<ReactNode>;
+
+/**
+ * Pushes a page whose code loads on demand. The page comes in at once, with the wait indicator until its code has
+ * arrived, so the stack treats it as any other page: a second tap meanwhile is the same push, and back closes it.
+ * Resolves as the push does, with what the loaded page pops.
+ */
+export function pushLazyPage<T = unknown>(stack: PageStack, name: string, load: PageLoader): Promise<T | undefined> {
+  return stack.push<T>(<LazyPage load={load} />, { name });
+}
+
+type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; page: ReactNode };
+
+function LazyPage({ load }: { load: PageLoader }) {
+  const [attempt, setAttempt] = useState(0);
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    load().then(
+      (page) => {
+        if (alive) setShown({ kind: 'loaded', page });
+      },
+      (error: unknown) => {
+        // Offline, or a new version has replaced the files: nothing the crash reports could mend.
+        debugPrint(`page load failed: ${String(error)}`);
+        if (alive) setShown({ kind: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [load, attempt]);
+
+  if (shown.kind === 'loaded') return shown.page;
+  if (shown.kind === 'loading') return <LoadingWidget />;
+  return (
+    <PageLoadFailed
+      onRetry={() => {
+        setShown({ kind: 'loading' });
+        setAttempt((count) => count + 1);
+      }}
+    />
+  );
+}
+
+/** In place of a page whose code could not be loaded: what happened, another try, and the way back. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const localizations = useAppLocalizations();
+  const stack = usePageStack();
+  return (
+    <>
+      <header className="page-bar">
+        <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="fy-lazy-failed" role="alert">
+        <h1 className="fy-lazy-failed__title">{localizations.pageLoadFailedTitle}</h1>
+        <p className="fy-lazy-failed__message">{localizations.pageLoadFailedMessage}</p>
+        <button type="button" className="fy-lazy-failed__retry" onClick={onRetry}>
+          {localizations.pageLoadFailedRetry}
+        </button>
+      </div>
+    </>
+  );
+}
