@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startApp } from './support/seed';
-import { shownPage } from './support/photo';
+import { shownPage } from './support/pages';
 import { SettingsModel } from './support/settings_page';
 
 test.use({ permissions: ['notifications'] });
