@@ -85,7 +85,7 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
   };
 
   return (
-    <div className="fy-add">
+    <main className="fy-add">
       <PlantFormTop
         form={form}
         onPhoto={(file) => form.setPhoto(file)}
@@ -99,6 +99,6 @@ export function GetItemRow({ remoteData }: { remoteData?: RemoteData }) {
       <AddPlantButtonWidget onPressed={save} />
       <CareOptionSnackBar shown={snackBars} />
       <SnackBar shown={saveFailures}>{localizations.plantNotSaved}</SnackBar>
-    </div>
+    </main>
   );
 }

@@ -57,7 +57,8 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
       </header>
-      <div className="info-card-scroll" data-testid="info-card-scroll">
+      {/* Focusable, so the text scrolls from the keyboard too. */}
+      <main className="info-card-scroll" data-testid="info-card-scroll" tabIndex={0}>
         <AppImage kind="network" source={remoteData.image ?? ''} alt={content.heading} className="info-card-picture" />
         <article className="info-card-text">
           <h2>{content.heading}</h2>
@@ -75,7 +76,7 @@ export function InfoCardDetail({ remoteData, origin = null }: InfoCardDetailProp
           )}
           <div className="info-card-space" />
         </article>
-      </div>
+      </main>
       <button
         type="button"
         className="info-card-button"

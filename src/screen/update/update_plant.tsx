@@ -96,7 +96,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
   return (
     <>
       <AppBarUpdate form={form} />
-      <div className="fy-add">
+      <main className="fy-add">
         <PlantFormTop
           form={form}
           onPhoto={(file) => form.photoChosen(file)}
@@ -120,7 +120,7 @@ function UpdatePlantPage({ plant }: { plant: ModelPlant }) {
         </div>
         <CareOptionSnackBar shown={snackBars} />
         <SnackBar shown={saveFailures}>{localizations.plantNotSaved}</SnackBar>
-      </div>
+      </main>
     </>
   );
 }
