@@ -1,12 +1,22 @@
 import { createRequire } from 'node:module';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type { AxeResults, RunOptions } from 'axe-core';
+import type { AxeResults, ElementContext, RunOptions } from 'axe-core';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { AddPlantPage } from './support/add_plant_page';
+import { CropModel, GALLERY_JPEG } from './support/photo';
+import { settled, ui } from './support/search_page';
 import { startApp } from './support/seed';
+
+// Chromium's own fake camera and a yes to its prompt, for the camera page.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const NOW = localDate(2024, 2, 1, 15, 0);
@@ -18,17 +28,57 @@ const fern = makePlant({
   ],
 });
 
+// Texts whose colour and ground are both set by the design, some of them below 4.5:1: the contrast check leaves
+// them out (every other rule still sees them), and checks every colour that is ours to choose.
+const FIXED_COLOURS = [
+  // The bottom bar's titles: the active green and the inactive grey on white.
+  'footer nav button',
+  // The date headers of the timeline, in the header grey.
+  '.timeline-date',
+  // The occurrence cards: white texts on the done and the not-done fill.
+  '.timeline-text',
+  // The unselected tabs of the timeline and of the garden, in the header grey.
+  '.new-home-tab-label[data-selected="false"]',
+  '.fy-tabbar__tab[aria-selected="false"]',
+  // The forms' section headings ("PLANT INFO", "CARE OPTIONS") and the field labels.
+  '.fy-info-heading',
+  '.fy-field__label',
+  // White labels on the save and reminder buttons' green.
+  '.fy-add-button__button',
+  '.info-card-button',
+  // The settings headings, in the header grey.
+  '.fy-settings__heading',
+  // The care sheet's weekday chips, its interval text and its schedule button.
+  '.fy-sheet__chip',
+  '.fy-sheet__interval',
+  '.fy-sheet__button',
+  // The success view's green words on its grey-blue surface.
+  '[data-testid="success-overlay"] [role="status"]',
+];
+
 /** The serious and critical axe violations of what the page shows now, as "rule: target" lines. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const { axe } = window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } };
-    // Colour contrast is left out: the design fixes several of the colours that it finds too pale.
-    const { violations } = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return violations
+  return page.evaluate(async (fixed) => {
+    type Run = (context: ElementContext, options: RunOptions) => Promise<AxeResults>;
+    const { axe } = window as unknown as { axe: { run: Run } };
+    const all = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    const contrast = await axe.run({ exclude: fixed }, { runOnly: ['color-contrast'] });
+    return [...all.violations, ...contrast.violations]
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-  });
+      .flatMap((violation) =>
+        violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+      );
+  }, FIXED_COLOURS);
+}
+
+/** Waits until every transition of the page (pages, sheets) has played out, so colours are read as they rest. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 const screens: [string, (page: Page) => Promise<void>][] = [
@@ -87,6 +137,89 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the search strip with hits',
+    async (page) => {
+      await ui(page).field.fill('calat');
+      await expect(ui(page).cards.first()).toHaveText(/^Calathea/);
+    },
+  ],
+  [
+    'the search strip without hits',
+    async (page) => {
+      await ui(page).field.fill('xyzzy');
+      await expect(ui(page).notFound).toBeVisible();
+    },
+  ],
+  [
+    'the care card',
+    async (page) => {
+      await ui(page).cards.first().click();
+      await expect(ui(page).card.getByRole('button', { name: 'Set reminders' })).toBeVisible();
+      await settled(page);
+    },
+  ],
+  [
+    'the photo chooser',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      await form.openChooser();
+    },
+  ],
+  [
+    'the camera page',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      const camera = await (await form.openChooser()).openCamera();
+      await expect(camera.preview).toBeVisible();
+    },
+  ],
+  [
+    'the crop page',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
+      await new CropModel(page).shown();
+    },
+  ],
+  [
+    'the start date wheel',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      const sheet = await form.openSheet('Water');
+      await sheet.getByText('Start date').click();
+      await expect(page.locator('ion-modal.fy-wheel-sheet:not(.overlay-hidden) ion-datetime')).toBeVisible();
+    },
+  ],
+  [
+    'the reminder time picker',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      const sheet = await form.openSheet('Water');
+      await sheet.getByRole('button', { name: /^Morning/ }).click();
+      await expect(page.locator('ion-modal:not(.overlay-hidden) ion-datetime')).toBeVisible();
+    },
+  ],
+  [
+    'the success view',
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      await form.name.fill('Fern');
+      await form.location.fill('Kitchen');
+      // The view leaves at the end of its animation: held frames keep it for the check.
+      await page.evaluate(() => {
+        window.requestAnimationFrame = () => 0;
+      });
+      await form.save.click();
+      await expect(page.getByRole('status').filter({ hasText: 'Success!' })).toBeVisible();
+    },
+  ],
+  [
     'the messages',
     async (page) => {
       await page.getByRole('button', { name: /^Notifications/ }).click();
@@ -99,6 +232,7 @@ for (const [name, open] of screens) {
   test(`${name} has no serious or critical axe violation`, async ({ page }) => {
     await startApp(page, { seed: { plants: [fern] }, at: NOW });
     await open(page);
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -71,7 +71,11 @@ export const viewColors = {
   white: new HexColor('#FFFFFF'),
   pureBlack: new HexColor('#000000'),
   doneGreen: new HexColor('#2DB09E'),
+  // The date and time pickers' green, for their texts on white and white on it: 5.3:1 both ways.
+  pickerGreen: new HexColor('#007A69'),
   accentBlue: new HexColor('#4098BE'),
+  // The search's not-found action on white, the panel's blue darkened to 5.7:1.
+  actionBlue: new HexColor('#2A6D8A'),
   linkBlue: new HexColor('#007AFF'),
   errorRed: new HexColor('#F44336'),
   alertRed: new HexColor('#D72929'),
@@ -80,7 +84,8 @@ export const viewColors = {
   tabDivider: new HexColor('#E3ECF4'),
   pictureBg: new HexColor('#DFE7EE'),
   failedText: new HexColor('#33425B'),
-  mutedText: new HexColor('#7C93AA'),
+  // The catalogue name on the search cards, drawn at 70 % opacity: 4.8:1 on white there.
+  dimmedText: new HexColor('#283848'),
   inactiveGrey: new HexColor('#999999'),
   dividerGrey: new HexColor('#D3D3D3'),
   emptyIconGrey: new HexColor('#DDDDDD'),
