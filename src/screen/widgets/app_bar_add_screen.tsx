@@ -3,16 +3,13 @@ import { chevronBack } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { usePageStack } from '../../navigation/page_stack';
 
-/** The bar's height in logical pixels, at full width. */
-export const APP_BAR_HEIGHT = 56;
-
 /** The app bar of the add page: the back arrow closes the page with the result true, whatever the form holds. */
 export function AppBarAddScreen() {
   const localizations = useAppLocalizations();
   const stack = usePageStack();
   return (
     // The page is not inset at the top: the bar itself reaches under the status bar.
-    <header className="fy-add-bar" style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }}>
+    <header className="fy-add-bar">
       <button type="button" className="fy-add-bar__back" aria-label="Back" onClick={() => stack.pop(true)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>

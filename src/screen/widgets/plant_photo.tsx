@@ -1,6 +1,7 @@
 import { IonIcon } from '../../ui/ionic_elements';
 import { pencil } from 'ionicons/icons';
 import { AppImage } from '../../ui/app_image';
+import type { AppImageKind } from '../../ui/app_image';
 import { ImageKind } from './plant_photo_rules';
 import { PLACEHOLDER_PHOTO } from '../../constants/constants_img';
 
@@ -17,20 +18,18 @@ export interface PlantPhotoProps {
 
 /** The circular photo area at the top of the plant form. */
 export function PlantPhoto({ imageKind, imagePath, imageFile, onEdit, alt }: PlantPhotoProps) {
-  let picture;
-  if (imageKind === ImageKind.NETWORK) {
-    picture = <AppImage kind="network" source={imagePath} fit="cover" alt={alt} />;
-  } else if (imageKind === ImageKind.FILE && imageFile) {
-    picture = <AppImage kind="file" source={imageFile} fit="cover" alt={alt} />;
-  } else if (imageKind === ImageKind.ASSET) {
-    picture = <AppImage kind="asset" source={imagePath} fit="cover" alt={alt} />;
-  } else {
-    picture = <AppImage kind="asset" source={PLACEHOLDER_PHOTO} fit="cover" alt={alt} />;
-  }
+  const [kind, source]: [AppImageKind, string] =
+    imageKind === ImageKind.NETWORK
+      ? ['network', imagePath]
+      : imageKind === ImageKind.FILE && imageFile
+        ? ['file', imageFile]
+        : imageKind === ImageKind.ASSET
+          ? ['asset', imagePath]
+          : ['asset', PLACEHOLDER_PHOTO];
   return (
     <div className="fy-photo">
       <div className="fy-photo__circle" data-kind={imageKind}>
-        {picture}
+        <AppImage kind={kind} source={source} fit="cover" alt={alt} className="fy-photo__picture" />
         {onEdit && (
           <button type="button" className="fy-photo__edit" aria-label="Change photo" onClick={() => void onEdit()}>
             <IonIcon icon={pencil} aria-hidden="true" />
