@@ -4,11 +4,13 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, ElementContext, RunOptions } from 'axe-core';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
+import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { AddPlantPage } from './support/add_plant_page';
 import { CropModel, GALLERY_JPEG } from './support/photo';
 import { settled, ui } from './support/search_page';
-import { startApp } from './support/seed';
+import { bell, list } from './support/messages_page';
+import { setStoredText, startApp } from './support/seed';
 
 // Chromium's own fake camera and a yes to its prompt, for the camera page.
 test.use({
@@ -20,6 +22,12 @@ test.use({
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const NOW = localDate(2024, 2, 1, 15, 0);
+// One unread and one read message, as the app stores them.
+const MESSAGES =
+  '{"data":[' +
+  '{"time":"2024-03-01 08:30:00.000","title":"Mist your fern","isRead":false,"content":"The air is dry today","messageId":"m-1","plant":"fern"},' +
+  '{"time":"2024-02-28 19:00:00.000","title":"Aloe care","isRead":true,"content":"Let it dry out","messageId":"m-2","plant":"Aloe"}' +
+  ']}';
 const fern = makePlant({
   PLANT_NAME: 'Fern',
   PLANT_UID: 'fern',
@@ -52,6 +60,9 @@ const FIXED_COLOURS = [
   '.fy-sheet__chip',
   '.fy-sheet__interval',
   '.fy-sheet__button',
+  // The message rows' time and text, in the header grey on white or on the unread tint.
+  '.notification-time',
+  '.notification-content',
   // The success view's green words on its grey-blue surface.
   '[data-testid="success-overlay"] [role="status"]',
 ];
@@ -205,6 +216,18 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    "the add form's snack bar",
+    async (page) => {
+      const form = new AddPlantPage(page);
+      await form.open();
+      await form.name.fill('Fern');
+      await form.location.fill('Balcony');
+      await form.option('Water').click();
+      await form.save.click();
+      await expect(form.snackBar).toHaveText('You must choose at least one Plant Care Option.');
+    },
+  ],
+  [
     'the success view',
     async (page) => {
       const form = new AddPlantPage(page);
@@ -217,6 +240,15 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       });
       await form.save.click();
       await expect(page.getByRole('status').filter({ hasText: 'Success!' })).toBeVisible();
+    },
+  ],
+  [
+    'the message list',
+    async (page) => {
+      await setStoredText(page, SharedPreferencesListKeys.notificationList, MESSAGES);
+      await page.reload();
+      await bell(page).click();
+      await expect(list(page).rows).toHaveCount(2);
     },
   ],
   [
