@@ -92,6 +92,13 @@ async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** The blank add form, opened from the bottom bar. */
+async function openForm(page: Page): Promise<AddPlantPage> {
+  const form = new AddPlantPage(page);
+  await form.open();
+  return form;
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the timeline',
@@ -109,14 +116,13 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the add page',
     async (page) => {
-      await new AddPlantPage(page).open();
+      await openForm(page);
     },
   ],
   [
     'the care option sheet',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       await form.row('Water').locator('.fy-row__main').click();
       await expect(page.locator('.fy-sheet')).toBeVisible();
     },
@@ -172,16 +178,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the photo chooser',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       await form.openChooser();
     },
   ],
   [
     'the camera page',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       const camera = await (await form.openChooser()).openCamera();
       await expect(camera.preview).toBeVisible();
     },
@@ -189,8 +193,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the crop page',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       await (await form.openChooser()).pickFromGallery(GALLERY_JPEG);
       await new CropModel(page).shown();
     },
@@ -198,8 +201,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the start date wheel',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       const sheet = await form.openSheet('Water');
       await sheet.getByText('Start date').click();
       await expect(page.locator('ion-modal.fy-wheel-sheet:not(.overlay-hidden) ion-datetime')).toBeVisible();
@@ -208,8 +210,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the reminder time picker',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       const sheet = await form.openSheet('Water');
       await sheet.getByRole('button', { name: /^Morning/ }).click();
       await expect(page.locator('ion-modal:not(.overlay-hidden) ion-datetime')).toBeVisible();
@@ -218,8 +219,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     "the add form's snack bar",
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       await form.name.fill('Fern');
       await form.location.fill('Balcony');
       await form.option('Water').click();
@@ -230,8 +230,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the success view',
     async (page) => {
-      const form = new AddPlantPage(page);
-      await form.open();
+      const form = await openForm(page);
       await form.name.fill('Fern');
       await form.location.fill('Kitchen');
       // The view leaves at the end of its animation: held frames keep it for the check.
