@@ -128,20 +128,25 @@ describe('rowsToShow', () => {
   const view = (top: number, shown: ShownRows | null, more: Partial<View> = {}) =>
     rowsToShow(rows, { top, viewport: 50, base: 0, before: 3, after: 20, ...more }, shown);
 
-  it('draws the rows in view at once, then the rows wanted ahead a few a frame', () => {
+  it('draws the rows in view at once, then rows ahead a batch a frame until half the wanted ones are there', () => {
     let shown = view(200, null);
     expect(shown).toEqual({ first: 20, last: 25, base: 0 });
     const lasts = [];
-    for (let frame = 0; frame < 5; frame++) lasts.push((shown = view(200, shown)).last);
-    expect(lasts).toEqual([25 + ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 45, 45, 45].map((last) => Math.min(last, 45)));
+    for (let frame = 0; frame < 4; frame++) lasts.push((shown = view(200, shown)).last);
+    expect(lasts).toEqual([25 + ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME]);
     expect(shown.first).toBe(17);
-    // Nothing to add: the very same rows, so nothing redraws.
-    expect(view(205, shown)).toBe(shown);
   });
 
-  it('lets go of rows far behind and starts anew after a jump or a new base', () => {
+  it('redraws only once fewer than half the rows wanted ahead are left, letting go of those far behind', () => {
     const shown = { first: 17, last: 45, base: 0 };
-    expect(view(400, shown).first).toBe(37);
+    // Rows 24 to 29 in view: 16 rows ahead, 7 behind; nothing redraws.
+    expect(view(240, shown)).toBe(shown);
+    // Rows 36 to 41 in view: 4 ahead, fewer than half of the 20 wanted.
+    expect(view(360, shown)).toEqual({ first: 33, last: 45 + ROWS_A_FRAME, base: 0 });
+  });
+
+  it('starts anew after a jump or a new base', () => {
+    const shown = { first: 17, last: 45, base: 0 };
     expect(view(900, shown)).toEqual({ first: 90, last: 95, base: 0 });
     expect(view(200, shown, { base: 10 })).toEqual({ first: 20, last: 25, base: 10 });
   });

@@ -161,10 +161,11 @@ export interface View {
 export const ROWS_A_FRAME = 8;
 
 /**
- * The rows to draw for `view`. The rows in view are always drawn; those wanted beyond them are added at most
- * `ROWS_A_FRAME` a frame, so a jump draws the rows in view alone and a steady scroll draws a batch of rows ahead
- * now and then, not a row on every frame. Rows further than twice the wanted ones from the view are let go. Gives
- * `shown` itself when nothing changes, so the list does not redraw.
+ * The rows to draw for `view`. The rows in view are always drawn. The rows wanted beyond them are drawn in
+ * batches: only once fewer than half of them are left on a side is that side filled up again, at most
+ * `ROWS_A_FRAME` rows a frame, and rows beyond the wanted ones are let go in the same redraw (or once far more
+ * of them pile up). So a steady scroll redraws now and then, not on every frame, and a jump draws the rows in view
+ * alone. Gives `shown` itself when nothing changes, so the list does not redraw.
  */
 export function rowsToShow(layout: RowLayout, view: View, shown: ShownRows | null): ShownRows {
   const last = layout.count - 1;
@@ -173,20 +174,17 @@ export function rowsToShow(layout: RowLayout, view: View, shown: ShownRows | nul
   if (shown === null || shown.base !== view.base || shown.last < firstInView || shown.first > lastInView) {
     return { first: firstInView, last: lastInView, base: view.base };
   }
+  const short =
+    shown.first > Math.max(firstInView - Math.ceil(view.before / 2), 0) ||
+    shown.last < Math.min(lastInView + Math.ceil(view.after / 2), last);
+  const kept = 2 * (view.before + view.after);
+  const long = shown.first < firstInView - kept || shown.last > lastInView + kept;
+  if (!short && !long) return shown;
   const wantedFirst = Math.max(firstInView - view.before, 0);
   const wantedLast = Math.min(lastInView + view.after, last);
   const first =
-    shown.first <= wantedFirst
-      ? shown.first < firstInView - 2 * view.before
-        ? wantedFirst
-        : shown.first
-      : Math.max(Math.min(shown.first, firstInView) - ROWS_A_FRAME, wantedFirst);
+    shown.first > wantedFirst ? Math.max(Math.min(shown.first, firstInView) - ROWS_A_FRAME, wantedFirst) : wantedFirst;
   const lastDrawn =
-    shown.last >= wantedLast
-      ? shown.last > lastInView + 2 * view.after
-        ? wantedLast
-        : Math.min(shown.last, last)
-      : Math.min(Math.max(shown.last, lastInView) + ROWS_A_FRAME, wantedLast);
-  const next = { first, last: lastDrawn, base: view.base };
-  return next.first === shown.first && next.last === shown.last ? shown : next;
+    shown.last < wantedLast ? Math.min(Math.max(shown.last, lastInView) + ROWS_A_FRAME, wantedLast) : wantedLast;
+  return first === shown.first && lastDrawn === shown.last ? shown : { first, last: lastDrawn, base: view.base };
 }
