@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '../../ui/ionic_elements';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { RemoteData } from '../../model/remoteData';
 import { AppImage } from '../../ui/app_image';
-import { SvgIcon } from '../../ui/svg_icon';
+import { assetUrl } from '../../ui/image_sources';
 import { thumbnailPicture } from './timeline_rules';
 import { useTimelineSettings } from './timeline_context';
 
@@ -21,11 +21,9 @@ export function NewHomeContainerLeftIcon({ image, icon, alt }: NewHomeContainerL
   return (
     <>
       <span className="timeline-thumb-bg" />
-      <span className="timeline-thumb-photo">{getImage(image, alt, catalogue)}</span>
-      <span className="timeline-thumb-action">
-        {/* The action icons are drawn in the dark green they show in: no tint, so no mask to paint. */}
-        <SvgIcon src={icon} width="62%" />
-      </span>
+      {getImage(image, alt, catalogue)}
+      {/* The action icons are drawn in the dark green they show in: no tint, so no mask to paint. */}
+      <img className="timeline-thumb-action" src={assetUrl(icon)} alt="" aria-hidden="true" draggable={false} />
     </>
   );
 }
@@ -41,7 +39,7 @@ function getImage(image: string, alt: string, catalogue: readonly RemoteData[]) 
       alt={alt}
       placeholder={kind === 'network' ? <IonSpinner name="circular" className="timeline-thumb-spinner" /> : undefined}
       error={<IonIcon icon={alertCircleOutline} aria-hidden="true" className="timeline-thumb-error" />}
-      className="timeline-thumb-picture"
+      className="timeline-thumb-photo"
     />
   );
 }
