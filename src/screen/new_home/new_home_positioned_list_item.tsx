@@ -19,6 +19,8 @@ import { dateHeaderText, flipOccurrence } from './timeline_rules';
 export interface NewHomePositionedListItemProps {
   /** The occurrence object of the current state, flipped in place by a tick. */
   event: NewHistoryModel;
+  /** Tells the occurrences apart: the row's element may show another one later. */
+  occurrence: number;
   plants: readonly (PlantModel | null)[];
   /** The row above lies on the same day, so this row has no date header. */
   isSameDay: boolean;
@@ -30,6 +32,7 @@ export interface NewHomePositionedListItemProps {
  */
 export const NewHomePositionedListItem = memo(function NewHomePositionedListItem({
   event,
+  occurrence,
   plants,
   isSameDay,
 }: NewHomePositionedListItemProps) {
@@ -99,7 +102,13 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
           />
         </button>
         <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
-        <NewHomeContainerTickIcon key={refusals} ref={tickKey} value={done} onChanged={changeEvent} label={tickLabel} />
+        <NewHomeContainerTickIcon
+          key={`${occurrence}-${refusals}`}
+          ref={tickKey}
+          value={done}
+          onChanged={changeEvent}
+          label={tickLabel}
+        />
       </div>
     </>
   );

@@ -51,13 +51,13 @@ export function partOf(
   return part === 'history' ? history.slice(0, start) : history.slice(start);
 }
 
-// React keys of the occurrences: a row keeps its tick control only as long as it shows the same occurrence.
-const rowKeys = new WeakMap<NewHistoryModel, number>();
-let lastRowKey = 0;
+// Keys of the occurrences: a row keeps its tick control only as long as it shows the same occurrence.
+const occurrenceKeys = new WeakMap<NewHistoryModel, number>();
+let lastOccurrenceKey = 0;
 
-function rowKey(event: NewHistoryModel): number {
-  let key = rowKeys.get(event);
-  if (key === undefined) rowKeys.set(event, (key = ++lastRowKey));
+function occurrenceKey(event: NewHistoryModel): number {
+  let key = occurrenceKeys.get(event);
+  if (key === undefined) occurrenceKeys.set(event, (key = ++lastOccurrenceKey));
   return key;
 }
 
@@ -214,14 +214,19 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
     const event = rows[index];
     slots.push(
       <div
-        key={rowKey(event)}
+        key={index - shown.origin}
         role="listitem"
         aria-posinset={index + 1}
         aria-setsize={rows.length}
         className="timeline-slot"
         style={{ top: layout.top(index) - shown.base, height: layout.size(index) }}
       >
-        <NewHomePositionedListItem event={event} plants={plants} isSameDay={sameDay[index] === 1} />
+        <NewHomePositionedListItem
+          event={event}
+          occurrence={occurrenceKey(event)}
+          plants={plants}
+          isSameDay={sameDay[index] === 1}
+        />
       </div>,
     );
   }

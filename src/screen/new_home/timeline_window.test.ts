@@ -130,7 +130,7 @@ describe('rowsToShow', () => {
 
   it('draws the rows in view at once, then rows ahead a batch a frame until half the wanted ones are there', () => {
     let shown = view(200, null);
-    expect(shown).toEqual({ first: 20, last: 25, base: 0 });
+    expect(shown).toEqual({ first: 20, last: 25, base: 0, origin: 20 });
     const lasts = [];
     for (let frame = 0; frame < 4; frame++) lasts.push((shown = view(200, shown)).last);
     expect(lasts).toEqual([25 + ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME]);
@@ -138,22 +138,23 @@ describe('rowsToShow', () => {
   });
 
   it('redraws only once fewer than half the rows wanted ahead are left, letting go of those far behind', () => {
-    const shown = { first: 17, last: 45, base: 0 };
+    const shown = { first: 17, last: 45, base: 0, origin: 7 };
     // Rows 24 to 29 in view: 16 rows ahead, 7 behind; nothing redraws.
     expect(view(240, shown)).toBe(shown);
     // Rows 36 to 41 in view: 4 ahead, fewer than half of the 20 wanted.
-    expect(view(360, shown)).toEqual({ first: 33, last: 45 + ROWS_A_FRAME, base: 0 });
+    expect(view(360, shown)).toEqual({ first: 33, last: 45 + ROWS_A_FRAME, base: 0, origin: 7 });
   });
 
-  it('starts anew after a jump or a new base', () => {
-    const shown = { first: 17, last: 45, base: 0 };
-    expect(view(900, shown)).toEqual({ first: 90, last: 95, base: 0 });
-    expect(view(200, shown, { base: 10 })).toEqual({ first: 20, last: 25, base: 10 });
+  it('starts anew after a jump or a new base, the new rows in the slots of the old ones', () => {
+    const shown = { first: 17, last: 45, base: 0, origin: 7 };
+    // Row 17 was in slot 10: row 90 takes it.
+    expect(view(900, shown)).toEqual({ first: 90, last: 95, base: 0, origin: 80 });
+    expect(view(200, shown, { base: 10 })).toEqual({ first: 20, last: 25, base: 10, origin: 10 });
   });
 
   it('never draws past the ends of the list', () => {
     const atEnd = view(980, view(980, null));
     expect(atEnd.last).toBe(99);
-    expect(view(-300, null)).toEqual({ first: 0, last: 0, base: 0 });
+    expect(view(-300, null)).toEqual({ first: 0, last: 0, base: 0, origin: 0 });
   });
 });

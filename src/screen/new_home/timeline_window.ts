@@ -140,11 +140,16 @@ export class BoundedScroll {
   }
 }
 
-/** The rows drawn, `first` to `last`, on a list element showing the list from `base` on. */
+/**
+ * The rows drawn, `first` to `last`, on a list element showing the list from `base` on. Row `index` is drawn in
+ * the slot `index - origin`: the slots stay with their rows while the list scrolls, and after a jump the new rows
+ * take over the slots of the old ones, so their elements are updated instead of made anew.
+ */
 export interface ShownRows {
   readonly first: number;
   readonly last: number;
   readonly base: number;
+  readonly origin: number;
 }
 
 export interface View {
@@ -172,7 +177,8 @@ export function rowsToShow(layout: RowLayout, view: View, shown: ShownRows | nul
   const firstInView = layout.indexAt(view.top);
   const lastInView = Math.min(layout.indexAt(view.top + view.viewport), last);
   if (shown === null || shown.base !== view.base || shown.last < firstInView || shown.first > lastInView) {
-    return { first: firstInView, last: lastInView, base: view.base };
+    const origin = shown === null ? firstInView : firstInView - (shown.first - shown.origin);
+    return { first: firstInView, last: lastInView, base: view.base, origin };
   }
   const short =
     shown.first > Math.max(firstInView - Math.ceil(view.before / 2), 0) ||
@@ -186,5 +192,7 @@ export function rowsToShow(layout: RowLayout, view: View, shown: ShownRows | nul
     shown.first > wantedFirst ? Math.max(Math.min(shown.first, firstInView) - ROWS_A_FRAME, wantedFirst) : wantedFirst;
   const lastDrawn =
     shown.last < wantedLast ? Math.min(Math.max(shown.last, lastInView) + ROWS_A_FRAME, wantedLast) : wantedLast;
-  return first === shown.first && lastDrawn === shown.last ? shown : { first, last: lastDrawn, base: view.base };
+  return first === shown.first && lastDrawn === shown.last
+    ? shown
+    : { first, last: lastDrawn, base: view.base, origin: shown.origin };
 }
