@@ -2,9 +2,7 @@
 // same way in the same run: a fast wheel spin and a drag from the top of the list to its bottom, at normal speed
 // and with the CPU slowed four times (as a mid-range phone). Counts the dropped frames and the long tasks while
 // scrolling. Builds the app and serves it with Vite's preview server. Prints a table; asserts nothing.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { BASE, STORE, build, gardenText, startServer } from './browser_support.mjs';
+import { BASE, gardenText, phoneContext, withServedApp } from './browser_support.mjs';
 
 const PLANTS = 50;
 const CONTROL_CARDS = 2000;
@@ -110,16 +108,7 @@ async function scrollOnce(page, cdp, selector, way) {
 }
 
 async function newPage(browser, stored) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['notifications'],
-  });
-  if (stored) {
-    await context.addInitScript(({ key, text }) => window.localStorage.setItem(key, text), stored);
-  }
+  const context = await phoneContext(browser, stored);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -131,35 +120,25 @@ const WAYS = [
 ];
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  build();
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const results = [];
-  try {
-    const app = await newPage(browser, { key: `${STORE}newPlantSave`, text: gardenText(PLANTS) });
+  const results = await withServedApp(async (browser) => {
+    const app = await newPage(browser, { newPlantSave: gardenText(PLANTS) });
     await app.page.goto(BASE);
     await app.page.locator('[data-testid="timeline-card"]').first().waitFor({ timeout: 60_000 });
     const control = await newPage(browser);
     await control.page.setContent(controlPage());
+    const measured = [];
     for (const rate of SLOWDOWNS) {
       for (const target of [app, control]) await target.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       for (const [way, label] of WAYS) {
         const ours = await scrollOnce(app.page, app.cdp, '.new-home', way);
         const theirs = await scrollOnce(control.page, control.cdp, '.scroll', way);
-        results.push({ rate, label, ours, theirs });
+        measured.push({ rate, label, ours, theirs });
       }
     }
     await app.context.close();
     await control.context.close();
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+    return measured;
+  });
 
   console.log(`\nScrolling the timeline (${PLANTS} plants) beside a control page of ${CONTROL_CARDS} plain cards`);
   console.log('| CPU | scroll | dropped frames: app / control | longest long task (count): app / control | goal |');
