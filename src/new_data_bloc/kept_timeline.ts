@@ -227,9 +227,9 @@ interface Timeline {
 
 /**
  * The kept occurrences whose source is still in use, with the rebuilt ones merged in: by time, equal times by the
- * place of their plants. Both lists are in that order already. Finds the place of each rebuilt occurrence by
- * searching the kept times, and copies the runs of kept occurrences in between whole, so that the occurrence
- * objects themselves are not read.
+ * place of their plants. Both lists are in that order already. Walks the kept times and owners once, and copies
+ * the runs of kept occurrences between the rebuilt ones whole, so that the occurrence objects themselves are not
+ * read.
  */
 function merge(
   kept: Timeline,
@@ -250,53 +250,36 @@ function merge(
   const owners = fits ? spare.owners : new Uint32Array(capacity);
   let length = 0;
   let from = 0;
-  for (let j = 0; j <= added; j++) {
-    let at = keptLength;
-    if (j < added) {
-      const time = rebuilt.times[j];
-      const order = orderOf[offset + rebuilt.owners[j]];
-      // Before it go the earlier kept occurrences and those of the same time whose plants come first.
-      at = firstNotBelow(keptTimes, from, time);
-      while (at < keptLength && keptTimes[at] === time && orderOf[keptOwners[at]] < order) at++;
+  // The next rebuilt occurrence: its time and the place of its plant.
+  let next = 0;
+  let nextTime = added > 0 ? rebuilt.times[0] : Infinity;
+  let nextOrder = added > 0 ? orderOf[offset + rebuilt.owners[0]] : 0;
+  while (from < keptLength || next < added) {
+    // Kept occurrences that stay and go before the next rebuilt one: the earlier ones, and those of the same time
+    // whose plants come first.
+    let end = from;
+    for (; end < keptLength; end++) {
+      const order = orderOf[keptOwners[end]];
+      const time = keptTimes[end];
+      if (order < 0 || time > nextTime || (time === nextTime && order >= nextOrder)) break;
     }
-    while (from < at) {
-      // A run of occurrences whose plants stay, then the run of those that go.
-      let end = from;
-      while (end < at && orderOf[keptOwners[end]] >= 0) end++;
-      if (end > from) {
-        times.set(keptTimes.subarray(from, end), length);
-        owners.set(keptOwners.subarray(from, end), length);
-        for (let i = from; i < end; i++) history[length++] = keptHistory[i];
-      }
+    if (end > from) {
+      times.set(keptTimes.subarray(from, end), length);
+      owners.set(keptOwners.subarray(from, end), length);
+      for (let i = from; i < end; i++) history[length++] = keptHistory[i];
       from = end;
-      while (from < at && orderOf[keptOwners[from]] < 0) from++;
     }
-    if (j < added) {
-      history[length] = rebuilt.history[j];
-      times[length] = rebuilt.times[j];
-      owners[length++] = offset + rebuilt.owners[j];
+    if (from < keptLength && orderOf[keptOwners[from]] < 0) {
+      from++;
+    } else if (next < added) {
+      history[length] = rebuilt.history[next];
+      times[length] = rebuilt.times[next];
+      owners[length++] = offset + rebuilt.owners[next];
+      next++;
+      nextTime = next < added ? rebuilt.times[next] : Infinity;
+      nextOrder = next < added ? orderOf[offset + rebuilt.owners[next]] : 0;
     }
   }
   history.length = length;
   return { history, times: times.subarray(0, length), owners: owners.subarray(0, length) };
-}
-
-/** The first position from `from` on whose time is not below `time`, the times being sorted; galloping. */
-function firstNotBelow(times: Float64Array, from: number, time: number): number {
-  const length = times.length;
-  if (from >= length || times[from] >= time) return from;
-  // times[low] is below; look for one that is not at doubling distances, then halve the gap.
-  let low = from;
-  let step = 1;
-  while (low + step < length && times[low + step] < time) {
-    low += step;
-    step *= 2;
-  }
-  let high = Math.min(low + step, length);
-  while (high - low > 1) {
-    const middle = (low + high) >>> 1;
-    if (times[middle] >= time) high = middle;
-    else low = middle;
-  }
-  return high;
 }
