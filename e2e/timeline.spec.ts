@@ -253,7 +253,9 @@ test.describe('a timeline taller than the largest element a browser lays out', (
     }),
   );
 
-  test('End reaches the last row, which ticks, and Home comes back to today', async ({ page }, testInfo) => {
+  test('End reaches the last row, which ticks and keeps its place past a visit to its plant; Home comes back', async ({
+    page,
+  }, testInfo) => {
     // Collapsed from the start: a panel collapsing on the way down would move the end up by its height.
     await startApp(page, { seed: { plants: garden, quickAddCollapsed: true }, at: NOW });
     const timeline = new Timeline(page);
@@ -276,6 +278,15 @@ test.describe('a timeline taller than the largest element a browser lays out', (
       .poll(() => storedTicks(page))
       .toContainEqual(expect.objectContaining({ eventDate: '2024-09-17 18:00:00.000', eventDone: true }));
 
+    // The plant's page and back: the list is where it was.
+    await rows.filter({ has: last }).getByRole('button', { name: 'Plant 100' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit plant' })).toBeVisible();
+    await page.goBack();
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+
+    // Beside the card, which would tick.
+    await rows.filter({ has: last }).click({ position: { x: 4, y: 4 } });
     await page.keyboard.press('Home');
     await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
     await expect(rows.first()).toBeInViewport();
