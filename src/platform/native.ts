@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '../async/when_idle';
 import { FirebaseAnalyticsClient } from './analytics/capacitor';
 import { FetchAssetBundle } from './assets/web';
 import { buildSettings } from '../constants/build_settings';
@@ -57,9 +56,8 @@ export function nativePlatform(): Platform {
     fileUrls,
     http: os === 'web' ? fetchHttp : capacitorHttp,
   });
-  // The index (SQLite in a worker on the web) starts at the first network picture, or once the first screen has
-  // left the browser idle, so that a later picture is quick and the first paint shares nothing with it.
-  whenIdle(() => void pictureCache.prepare().catch(() => undefined));
+  // The index (SQLite in a worker on the web) starts at the first network picture, or when the home screen asks
+  // for it once the timeline is drawn: the first paint shares nothing with it.
   return {
     os,
     preferences: new CapacitorPreferencesStore(),

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useMemo, useRef } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { whenIdle } from '../async/when_idle';
 import { useBloc, useBlocState } from '../bloc/react';
@@ -33,7 +33,7 @@ import { LoadingWidget } from './widgets/loading_widget';
 import { debugPrint } from '../logging/debug_print';
 import './home_screen.css';
 
-// The garden loads after the first screen, which is the timeline.
+// The garden loads when it is first shown: the first screen is the timeline.
 const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
 
 const ACTIVE_COLOR = viewColors.doneGreen;
@@ -45,8 +45,8 @@ const ADD_ITEM = 1;
 const GARDEN_ITEM = 2;
 
 /**
- * The tab scaffold of the home page: the home app bar, the timeline and garden tabs (both kept alive) and the
- * bottom bar. Once per creation it switches on push messaging and counts the opening for the store rating.
+ * The tab scaffold of the home page: the home app bar, the timeline and garden tabs (both kept alive once shown)
+ * and the bottom bar. Once per creation it switches on push messaging and counts the opening for the store rating.
  */
 export function HomeScreen() {
   const bottomBloc = useBloc(BottomBloc);
@@ -58,6 +58,9 @@ export function HomeScreen() {
 
   // The tab the bar marks follows the shown tab, also while and after the add form is open.
   const selectedIndex = bottomState instanceof MyPlantsState ? 1 : 0;
+  const [gardenMade, setGardenMade] = useState(false);
+  if (selectedIndex === 1 && !gardenMade) setGardenMade(true);
+  const database = useBloc(NewDataBaseBloc);
 
   useEffect(() => {
     const context: NotificationContext = {
@@ -76,9 +79,23 @@ export function HomeScreen() {
   }, []);
 
   // The add form is the page opened most after the first screen, and the care card grows out of a search card:
-  // their code is fetched once the first screen leaves the browser idle. A failed fetch is left for the tap,
-  // whose page shows it.
-  useEffect(() => whenIdle(() => void Promise.all([preloadAddPlaint(), preloadInfoCard()]).catch(() => undefined)), []);
+  // their code is fetched once the timeline has its data and the browser is idle, when the picture cache's index
+  // starts too. A failed fetch is left for the tap, whose page shows it.
+  const { pictureCache } = services.platform;
+  useEffect(() => {
+    const preload = () =>
+      whenIdle(() => void Promise.all([preloadAddPlaint(), preloadInfoCard(), pictureCache.prepare()]).catch(() => {}));
+    if (database.state instanceof LoadedDataState) return preload();
+    let cancel: (() => void) | undefined;
+    const stop = database.subscribe((state) => {
+      if (!(state instanceof LoadedDataState) || cancel) return;
+      cancel = preload();
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [database, pictureCache]);
 
   // The tabs change only through the tab component's next state; the centre item leaves the shown tab as it is.
   const onBottomBarTap = async (index: number) => {
@@ -98,9 +115,11 @@ export function HomeScreen() {
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
-          <Suspense fallback={<LoadingWidget />}>
-            <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
-          </Suspense>
+          {gardenMade && (
+            <Suspense fallback={<LoadingWidget />}>
+              <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
+            </Suspense>
+          )}
         </Tab>
       </main>
       <HomeBottomBar
