@@ -2,7 +2,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstantsImg } from '../constants/constants_img';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
@@ -26,6 +26,9 @@ beforeEach(() => {
   wrapper = servicesWrapper(testServices(fakes));
 });
 afterEach(cleanup);
+// The player, once loaded, reads document.readyState from a 100 ms interval. A timer set after its load falls due
+// after that check, so the check runs while jsdom's document still exists rather than after the file is torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
 
 describe('LottieView', () => {
   it('draws the bundled plant animation as vector shapes', async () => {
