@@ -291,4 +291,54 @@ test.describe('a timeline taller than the largest element a browser lays out', (
     await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
     await expect(rows.first()).toBeInViewport();
   });
+
+  // Rows are sized by the window's height: a window made lower and higher again (a phone's split screen, a
+  // browser window) keeps the row the user was reading in view.
+  for (const [place, scroll] of [
+    [
+      'the end',
+      async (page: Page) => {
+        await page.keyboard.press('End');
+        await expect(
+          page.getByRole('checkbox', { name: 'Treat, Plant 100, Tuesday, Sep 17, 6:00 PM' }),
+        ).toBeInViewport();
+      },
+    ],
+    ['a row well down', (page: Page) => new Timeline(page).scrollTo(3_000_000)],
+  ] as const) {
+    test(`a change of the window's height keeps the row in the middle of the view in view, at ${place}`, async ({
+      page,
+    }, testInfo) => {
+      await startApp(page, { seed: { plants: garden, quickAddCollapsed: true }, at: NOW });
+      const rows = new Timeline(page).rows('Reminders');
+      await expect(rows.first()).toContainText('Today');
+      await page.locator('.timeline-date').first().click();
+      await scroll(page);
+      await expect.poll(async () => Number((await rowsInView(page)).middle ?? 0)).toBeGreaterThan(1);
+      const { middle } = await rowsInView(page);
+
+      await page.setViewportSize({ width: 896, height: 414 });
+      await expect.poll(async () => (await rowsInView(page)).shown).toContain(middle);
+      await page.screenshot({ path: testInfo.outputPath('timeline-lower-window.png') });
+      await page.setViewportSize({ width: 414, height: 896 });
+      await expect.poll(async () => (await rowsInView(page)).shown).toContain(middle);
+    });
+  }
 });
+
+/** The positions of the rows seen between the tab strip and the bottom of the scroll view, and of the middle one. */
+function rowsInView(page: Page): Promise<{ shown: string[]; middle: string | undefined }> {
+  return page.evaluate(() => {
+    const home = document.querySelector('.page-stack__page:not([aria-hidden]) .new-home')!;
+    const top = home.querySelector('.new-home-tabs')!.getBoundingClientRect().bottom;
+    const bottom = home.getBoundingClientRect().bottom;
+    const shown = [...home.querySelectorAll('[role="listitem"]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top >= top - 1 && box.bottom <= bottom + 1;
+      })
+      .map((row) => row.getAttribute('aria-posinset') ?? '');
+    const row = document.elementFromPoint(home.getBoundingClientRect().width / 2, (top + bottom) / 2);
+    return { shown, middle: row?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? undefined };
+  });
+}

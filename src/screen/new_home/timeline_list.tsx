@@ -8,7 +8,7 @@ import { assetUrl } from '../../ui/image_sources';
 import { NewHomePositionedListItem } from './new_home_positioned_list_item';
 import { TimelineScrollContext, heightUnits, useTimelineSettings, useWindowHeight } from './timeline_context';
 import { calculateInitIndex, sameDayFlags } from './timeline_rules';
-import { BoundedScroll, RowLayout, listElementHeight, rowsToShow } from './timeline_window';
+import { BoundedScroll, RowLayout, listElementHeight, rowsToShow, sameRowOffset } from './timeline_window';
 import type { ShownRows } from './timeline_window';
 
 /** The fields both timeline lists are made with. */
@@ -137,6 +137,28 @@ function followScroll(scroll: HTMLElement, following: Following): () => void {
   };
 }
 
+interface LaidOut {
+  layout: RowLayout;
+  /** Height of the scroll view. */
+  shownHeight: number;
+}
+
+/**
+ * The rows took the window's new height: the row in the middle of the view goes back there, as the scroll offset
+ * now lies on another row.
+ */
+function keepMiddleRow(
+  scroll: HTMLElement,
+  mapping: BoundedScroll,
+  before: LaidOut,
+  after: LaidOut,
+  scrollMargin: number,
+): void {
+  const middle = sameRowOffset(before.layout, after.layout, mapping.top + before.shownHeight / 2);
+  const top = middle - after.shownHeight / 2;
+  scroll.scrollTop = scrollMargin + mapping.moveTo(top, after.layout.height, after.shownHeight);
+}
+
 /** The rows of `layout` to draw, following the page's scroll view. */
 function useShownRows(
   scrollElement: HTMLElement | null,
@@ -150,8 +172,16 @@ function useShownRows(
   );
   // The rows drawn last, where the scroll handling starts from.
   const drawn = useRef(shown);
+  // The layout and the scroll view's height that the scroll handling last started from.
+  const laidOut = useRef<LaidOut>({ layout, shownHeight: viewport });
   useLayoutEffect(() => {
-    mapping.resize(layout.height);
+    const before = laidOut.current;
+    const after = { layout, shownHeight: scrollElement?.clientHeight || viewport };
+    laidOut.current = after;
+    const old = before.layout;
+    const resized = old.count === layout.count && (old.card !== layout.card || old.header !== layout.header);
+    if (resized && scrollElement && mapping.top > 0) keepMiddleRow(scrollElement, mapping, before, after, scrollMargin);
+    else mapping.resize(layout.height);
     if (!scrollElement) return;
     const show = (rows: ShownRows) => {
       drawn.current = rows;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoundedScroll, ROWS_A_FRAME, RowLayout, rowsToShow } from './timeline_window';
+import { BoundedScroll, ROWS_A_FRAME, RowLayout, rowsToShow, sameRowOffset } from './timeline_window';
 import type { ShownRows, View } from './timeline_window';
 
 // Cards 10 high, headers 4: rows 0 and 3 open a day.
@@ -119,6 +119,28 @@ describe('BoundedScroll', () => {
     scroll.follow(room, viewport);
     scroll.resize(5000);
     expect([scroll.height, scroll.base]).toEqual([5000, 0]);
+  });
+});
+
+describe("a change of the rows' heights", () => {
+  it('finds the same share of the same row in the new layout', () => {
+    const taller = new RowLayout(Uint8Array.from([0, 1, 1, 0, 1]), 20, 8);
+    // Half-way into row 3 (its header included), and the list's very end.
+    expect(sameRowOffset(layout, taller, 41)).toBe(82);
+    expect(sameRowOffset(layout, taller, 58)).toBe(116);
+  });
+
+  it.each([
+    ['the top', 0, 0, 0],
+    ['the middle', 10_000_000, 10_000_000 - 499_750, 499_750],
+    ['the end', 19_999_500, 19_000_000, 999_500],
+  ])('moved to %s of a bounded list, the viewport shows that offset', (_, logical, base, physical) => {
+    const scroll = new BoundedScroll(5_000_000, 1_000_000);
+    expect(scroll.moveTo(logical, 20_000_000, 500)).toBe(physical);
+    expect([scroll.base, scroll.top]).toEqual([base, logical]);
+    // The next frame at that offset is no jump: the element stays where it was put.
+    expect(scroll.follow(physical, 500)).toBeNull();
+    expect(scroll.top).toBe(logical);
   });
 });
 

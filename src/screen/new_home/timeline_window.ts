@@ -93,6 +93,23 @@ export class BoundedScroll {
     return listElementHeight(this.total, this.bound);
   }
 
+  /** Logical offset of the viewport's top at the last scroll offset taken. */
+  get top(): number {
+    return this.base + this.#last;
+  }
+
+  /**
+   * Shows the logical offset `logical` at the viewport's top of a list now `total` high, the element holding it
+   * around its middle where the list allows. Gives the physical offset to scroll to.
+   */
+  moveTo(logical: number, total: number, viewport: number): number {
+    this.total = total;
+    const room = Math.max(this.height - viewport, 0);
+    this.base = Math.min(Math.max(logical - room / 2, 0), total - this.height);
+    this.#last = Math.min(Math.max(logical - this.base, 0), room);
+    return this.#last;
+  }
+
   /** The list has a new height: the element keeps its place where that still fits. */
   resize(total: number): void {
     this.total = total;
@@ -138,6 +155,12 @@ export class BoundedScroll {
     this.base += asked - physical;
     this.#last = physical;
   }
+}
+
+/** The offset in `after` of the place at `offset` in `before`: the same row, the same share of its height. */
+export function sameRowOffset(before: RowLayout, after: RowLayout, offset: number): number {
+  const index = before.indexAt(offset);
+  return after.top(index) + ((offset - before.top(index)) / before.size(index)) * after.size(index);
 }
 
 /**
