@@ -95,7 +95,7 @@ function burstOfTaps(taps) {
   return (async () => {
     while (tapped.size < taps) {
       for (const slot of document.querySelectorAll('[role="list"] [role="listitem"]')) {
-        const key = slot.style.transform;
+        const key = slot.getAttribute('aria-posinset');
         const box = slot.querySelector('[role="checkbox"]');
         if (!box || tapped.has(key) || tapped.size >= taps) continue;
         tapped.add(key);
