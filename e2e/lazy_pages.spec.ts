@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { makePlant } from '../test/fixtures';
+import { Garden } from './support/garden_pages';
 import { startApp } from './support/seed';
 import { shownPage } from './support/pages';
 import { SettingsModel } from './support/settings_page';
+import { Timeline } from './support/timeline_page';
 
 test.use({ permissions: ['notifications'] });
 
@@ -30,4 +33,25 @@ test('a page whose code cannot be fetched says so, opens on a second try, and ba
 
   await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
+});
+
+// The garden tab's code loads when the tab is first shown: a failed fetch leaves the home page standing.
+test('a garden whose code cannot be fetched says so in its tab, opens on a second try, and the timeline stays', async ({
+  page,
+}, testInfo) => {
+  const blocked = '**/assets/my_plants_screen-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await startApp(page, { seed: { plants: [makePlant({ PLANT_NAME: 'Fern' })] } });
+  const garden = new Garden(page);
+  await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+  await expect(garden.root.getByRole('alert')).toContainText('This page could not be opened');
+  await page.screenshot({ path: testInfo.outputPath('garden-load-failed.png') });
+
+  await page.locator('footer').getByRole('button', { name: 'Home' }).click();
+  await expect(new Timeline(page).rows('Reminders').first()).toContainText('Fern');
+
+  await page.unroute(blocked);
+  await page.locator('footer').getByRole('button', { name: 'My garden' }).click();
+  await garden.root.getByRole('button', { name: 'Try again' }).click();
+  await expect(garden.card('Fern')).toBeVisible();
 });

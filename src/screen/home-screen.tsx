@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { whenIdle } from '../async/when_idle';
 import { useBloc, useBlocState } from '../bloc/react';
@@ -29,12 +29,18 @@ import { openInitialMessage } from './launch_message';
 import { NewHomePage } from './new_home/new_home_page';
 import { rateController } from './rate_controller';
 import { APPBAR_TYPE, AppBarHome } from './widgets/app_bar_home';
-import { LoadingWidget } from './widgets/loading_widget';
+import { LoadOnDemand } from './widgets/lazy_page';
+import type { PageLoader } from './widgets/lazy_page';
 import { debugPrint } from '../logging/debug_print';
 import './home_screen.css';
 
 // The garden loads when it is first shown: the first screen is the timeline.
-const MyPlantsScreen = lazy(async () => ({ default: (await import('./myplants/my_plants_screen')).MyPlantsScreen }));
+const loadGarden =
+  (onAddPlant: () => void): PageLoader =>
+  async () => {
+    const { MyPlantsScreen } = await import('./myplants/my_plants_screen');
+    return <MyPlantsScreen onAddPlant={onAddPlant} />;
+  };
 
 const ACTIVE_COLOR = viewColors.doneGreen;
 const INACTIVE_COLOR = viewColors.inactiveGrey;
@@ -54,6 +60,7 @@ export function HomeScreen() {
   const localizations = useAppLocalizations();
   const stack = usePageStack();
   const routes = useMemo(() => homeRoutes(stack), [stack]);
+  const garden = useMemo(() => loadGarden(() => void routes.pushAddPlant()), [routes]);
   const services = useServices();
 
   // The tab the bar marks follows the shown tab, also while and after the add form is open.
@@ -115,11 +122,7 @@ export function HomeScreen() {
           <NewHomePage />
         </Tab>
         <Tab shown={selectedIndex === 1} name="garden">
-          {gardenMade && (
-            <Suspense fallback={<LoadingWidget />}>
-              <MyPlantsScreen onAddPlant={() => void routes.pushAddPlant()} />
-            </Suspense>
-          )}
+          {gardenMade && <LoadOnDemand load={garden} />}
         </Tab>
       </main>
       <HomeBottomBar

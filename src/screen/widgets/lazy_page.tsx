@@ -19,12 +19,16 @@ export type PageLoader = () => Promise<ReactNode>;
  * Resolves as the push does, with what the loaded page pops.
  */
 export function pushLazyPage<T = unknown>(stack: PageStack, name: string, load: PageLoader): Promise<T | undefined> {
-  return stack.push<T>(<LazyPage load={load} />, { name });
+  return stack.push<T>(<LoadOnDemand load={load} back />, { name });
 }
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; page: ReactNode };
 
-function LazyPage({ load }: { load: PageLoader }) {
+/**
+ * What `load` makes, once its code has arrived: the wait indicator until then, and an error with another try when
+ * the code cannot be fetched; with `back`, the error has the page's back arrow.
+ */
+export function LoadOnDemand({ load, back = false }: { load: PageLoader; back?: boolean }) {
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
@@ -48,6 +52,7 @@ function LazyPage({ load }: { load: PageLoader }) {
   if (shown.kind === 'loading') return <LoadingWidget />;
   return (
     <PageLoadFailed
+      back={back}
       onRetry={() => {
         setShown({ kind: 'loading' });
         setAttempt((count) => count + 1);
@@ -57,16 +62,18 @@ function LazyPage({ load }: { load: PageLoader }) {
 }
 
 /** In place of a page whose code could not be loaded: what happened, another try, and the way back. */
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+function PageLoadFailed({ back, onRetry }: { back: boolean; onRetry: () => void }) {
   const localizations = useAppLocalizations();
   const stack = usePageStack();
   return (
     <>
-      <header className="page-bar">
-        <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-      </header>
+      {back && (
+        <header className="page-bar">
+          <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+        </header>
+      )}
       <div className="fy-lazy-failed" role="alert">
         <h1 className="fy-lazy-failed__title">{localizations.pageLoadFailedTitle}</h1>
         <p className="fy-lazy-failed__message">{localizations.pageLoadFailedMessage}</p>
