@@ -57,7 +57,7 @@ export function nativePlatform(): Platform {
     http: os === 'web' ? fetchHttp : capacitorHttp,
   });
   // The index (SQLite in a worker on the web) starts at the first network picture, or when the home screen asks
-  // for it once the timeline is drawn: the first paint shares nothing with it.
+  // for it after its first frame.
   return {
     os,
     preferences: new CapacitorPreferencesStore(),

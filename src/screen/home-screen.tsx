@@ -85,13 +85,20 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The add form is the page opened most after the first screen, and the care card grows out of a search card:
-  // their code is fetched once the timeline has its data and the browser is idle, when the picture cache's index
-  // starts too. A failed fetch is left for the tap, whose page shows it.
+  // The picture cache's index (SQLite in a worker on the web) starts after the first frame, ready for the
+  // network pictures of the rows and cards, without sharing the start with the first paint.
   const { pictureCache } = services.platform;
   useEffect(() => {
+    const frame = requestAnimationFrame(() => void pictureCache.prepare().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [pictureCache]);
+
+  // Once the timeline has its data and the browser is idle, the code of the add form, the page opened most after
+  // the first screen, and of the care card, which grows out of a search card, is fetched. A failed fetch is left
+  // for the tap, whose page shows it.
+  useEffect(() => {
     const preload = () =>
-      whenIdle(() => void Promise.all([preloadAddPlaint(), preloadInfoCard(), pictureCache.prepare()]).catch(() => {}));
+      whenIdle(() => void Promise.all([preloadAddPlaint(), preloadInfoCard()]).catch(() => undefined));
     if (database.state instanceof LoadedDataState) return preload();
     let cancel: (() => void) | undefined;
     const stop = database.subscribe((state) => {
@@ -102,7 +109,7 @@ export function HomeScreen() {
       stop();
       cancel?.();
     };
-  }, [database, pictureCache]);
+  }, [database]);
 
   // The tabs change only through the tab component's next state; the centre item leaves the shown tab as it is.
   const onBottomBarTap = async (index: number) => {
