@@ -161,7 +161,7 @@ export function NewHomePage() {
   const part: TimelinePart = tabIndex === 0 ? 'reminders' : 'history';
   // Against the current time on every redraw, so the split moves on as the day goes by.
   const startIndex = history ? calculateInitIndex(history) : 0;
-  const events = useMemo(() => (history ? partOf(part, history, startIndex) : []), [history, part, startIndex]);
+  const events = useMemo(() => partOf(part, history ?? [], startIndex), [history, part, startIndex]);
 
   if (!loaded || !settings) {
     return (

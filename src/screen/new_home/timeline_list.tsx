@@ -13,8 +13,8 @@ import type { ShownRows } from './timeline_window';
 
 /** The fields both timeline lists are made with. */
 export interface TimelineListProps {
-  /** The page's part of the timeline for this list, earliest first. */
-  events: readonly NewHistoryModel[];
+  /** The rows of the page's part of the timeline for this list. */
+  events: TimelineRows;
   /** The plants of the current state; a missing list counts as empty. */
   plants: readonly (PlantModel | null)[] | null;
   /** The quick-add panel was collapsed when the list was made. */
@@ -37,18 +37,33 @@ export const TAB_STRIP = 120;
 /** Where the reminders tab begins and the history tab ends, on the timeline of the current state. */
 export type TimelinePart = 'reminders' | 'history';
 
-/** The rows a list shows of its part of the timeline: the reminders earliest first, the history latest first. */
-function rowsOf(part: TimelinePart, events: readonly NewHistoryModel[]): readonly NewHistoryModel[] {
-  return part === 'history' ? [...events].reverse() : events;
+/**
+ * The rows a list shows of its part of the timeline, read in place from the state's one array: the reminders
+ * earliest first, the history latest first. A timeline holds up to a million occurrences, and a copy of it on each
+ * new state would cost as much as the change that made the state.
+ */
+export class TimelineRows {
+  constructor(
+    private readonly timeline: readonly NewHistoryModel[],
+    private readonly begin: number,
+    readonly length: number,
+    private readonly latestFirst: boolean,
+  ) {}
+
+  at(index: number): NewHistoryModel {
+    return this.timeline[this.latestFirst ? this.begin + this.length - 1 - index : this.begin + index];
+  }
 }
 
-/** A tab's part of the timeline: the occurrences from `start` on, or those before it; earliest first. */
+/** A tab's rows: the occurrences from `start` on, or those before it. */
 export function partOf(
   part: TimelinePart,
   history: readonly NewHistoryModel[],
   start: number = calculateInitIndex(history),
-): NewHistoryModel[] {
-  return part === 'history' ? history.slice(0, start) : history.slice(start);
+): TimelineRows {
+  return part === 'history'
+    ? new TimelineRows(history, 0, start, true)
+    : new TimelineRows(history, start, history.length - start, false);
 }
 
 // Keys of the occurrences: a row keeps its tick control only as long as it shows the same occurrence.
@@ -201,7 +216,7 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
   const { bloc } = useTimelineSettings();
   const scrollElement = useContext(TimelineScrollContext);
   const [content, setContent] = useState(() => ({
-    rows: rowsOf(part, props.events),
+    rows: props.events,
     plants: props.plants ?? [],
   }));
   const { rows, plants } = content;
@@ -209,7 +224,7 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
   // Only a new timeline replaces the rows; other redraws of the page leave them as they are.
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadedDataState) {
-      setContent({ rows: rowsOf(part, partOf(part, state.history)), plants: state.plants ?? [] });
+      setContent({ rows: partOf(part, state.history), plants: state.plants ?? [] });
     }
   });
 
@@ -241,7 +256,7 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
 
   const slots = [];
   for (let index = shown.first; index <= Math.min(shown.last, rows.length - 1); index++) {
-    const event = rows[index];
+    const event = rows.at(index);
     slots.push(
       <div
         key={index - shown.origin}

@@ -38,12 +38,12 @@ export function isToday(dateTime: Date, now: Date = new Date()): boolean {
  * For each occurrence, whether it lies on the same local day as the one before it (false for the first). A day's
  * bounds are worked out once for a run of occurrences on it, as a long timeline holds many occurrences a day.
  */
-export function sameDayFlags(rows: readonly NewHistoryModel[]): Uint8Array {
+export function sameDayFlags(rows: Pick<readonly NewHistoryModel[], 'length' | 'at'>): Uint8Array {
   const flags = new Uint8Array(rows.length);
   let dayStart = Infinity;
   let dayEnd = -Infinity;
   for (let i = 0; i < rows.length; i++) {
-    const instant = rows[i].instant;
+    const instant = rows.at(i)!.instant;
     if (instant >= dayStart && instant < dayEnd) {
       flags[i] = 1;
     } else {
