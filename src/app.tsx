@@ -113,8 +113,11 @@ export function createDatabase({
 /** A new home page: what the add form shows once its plant is saved. */
 export const freshHomePage = (): NextPage => ({ page: <HomePage />, name: 'HomePage' });
 
-/** The root of the view tree. */
-export function App({ services, localizations }: StartedApp) {
+/**
+ * The root of the view tree. `database`, when given, is the plant database already made with its first load
+ * started (the entry point makes it before React's first render, so that its reads overlap that render).
+ */
+export function App({ services, localizations, database }: StartedApp & { database?: NewDataBaseBloc }) {
   const { platform } = services;
   useEffect(() => {
     document.title = APP_TITLE;
@@ -125,7 +128,7 @@ export function App({ services, localizations }: StartedApp) {
   }, [localizations]);
   return (
     <ServicesProvider services={services}>
-      <BlocProvider type={NewDataBaseBloc} create={() => createDatabase(services)}>
+      <BlocProvider type={NewDataBaseBloc} create={() => database ?? createDatabase(services)}>
         <DatabaseLifecycle lifecycle={platform.lifecycle} />
         <LayoutScaling>
           <LocalizationsProvider localizations={localizations}>
