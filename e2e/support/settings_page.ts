@@ -5,6 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage } from './pages';
 
 /** The settings page, opened from the app bar. */
+// Whether a wheel column has stopped turning: the toolkit keeps that state on the element itself.
+const atRest = (column: Element): boolean => (column as Element & { isScrolling?: boolean }).isScrolling === false;
+
 export class SettingsModel {
   constructor(readonly page: Page) {}
 
@@ -40,16 +43,18 @@ export class SettingsModel {
       ['Select a minute', minute],
       ['Select a day period', period],
     ];
-    // A wheel settles a moment after a tap and may carry a neighbour along: tap until all three stand.
-    await expect(async () => {
-      for (const [column, value] of choices) {
+    // A press on one wheel while another still turns stops that one where it stands (the toolkit's rule for a
+    // press outside a turning wheel), so each wheel is tapped only once the one before has come to rest.
+    for (const [column, value] of choices) {
+      await expect(async () => {
         await option(column, value).click();
+        await expect
+          .poll(() => dialog.locator(`ion-picker-column[aria-label="${column}"]`).evaluate(atRest), { timeout: 2000 })
+          .toBe(true);
         await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 1000 });
-      }
-      for (const [column, value] of choices) {
-        await expect(option(column, value)).toHaveAttribute('part', /active/, { timeout: 500 });
-      }
-    }).toPass();
+      }).toPass();
+    }
+    for (const [column, value] of choices) await expect(option(column, value)).toHaveAttribute('part', /active/);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
   }
