@@ -33,26 +33,15 @@ export class OccurrenceSource {
  * of milliseconds would take a heap cell of its own.
  */
 export class NewHistoryModel {
-  /** What the occurrence shares with the other occurrences of its care record. */
-  readonly source: OccurrenceSource;
-  /** `dateTime` in minutes since the epoch, the cheapest sort key. */
-  readonly minutes: number;
+  readonly #source: OccurrenceSource;
+  readonly #minutes: number;
   /** Set by the stored ticks and flipped in place by the timeline rows. */
   isEventDone: boolean;
 
   constructor(source: OccurrenceSource, dateTime: Date | number, isEventDone = false) {
-    this.source = source;
-    this.minutes = minutesOf(typeof dateTime === 'number' ? dateTime : dateTime.getTime());
+    this.#source = source;
+    this.#minutes = minutesOf(typeof dateTime === 'number' ? dateTime : dateTime.getTime());
     this.isEventDone = isEventDone;
-  }
-
-  /**
-   * The occurrence at `minutes`, for a timeline's bulk build. It is an object literal on this class's prototype,
-   * of the constructor's fields in the same order: V8 places a literal that lives long straight in the old
-   * generation, where each made with `new` is copied by every young collection it lives through.
-   */
-  static at(source: OccurrenceSource, minutes: number, isEventDone: boolean): NewHistoryModel {
-    return { __proto__: NewHistoryModel.prototype, source, minutes, isEventDone } as unknown as NewHistoryModel;
   }
 
   /** An occurrence with a source of its own. */
@@ -73,12 +62,16 @@ export class NewHistoryModel {
     );
   }
 
+  get source(): OccurrenceSource {
+    return this.#source;
+  }
+
   get uid(): string | null {
-    return this.source.uid;
+    return this.#source.uid;
   }
 
   get action(): ACTION {
-    return this.source.action;
+    return this.#source.action;
   }
 
   /** The occurrence's local date-time: its day at the care record's time of day. A new Date on every read. */
@@ -87,20 +80,25 @@ export class NewHistoryModel {
   }
 
   get plantImage(): string {
-    return this.source.plantImage;
+    return this.#source.plantImage;
   }
 
   get plantId(): string | null {
-    return this.source.plantId;
+    return this.#source.plantId;
   }
 
   get plantName(): string | null {
-    return this.source.plantName;
+    return this.#source.plantName;
   }
 
   /** `dateTime` in milliseconds since the epoch, without making a Date. */
   get instant(): number {
     // Exact for whole minutes; the rounding restores whole milliseconds that a fraction of a minute cannot hold.
-    return Math.round(this.minutes * MS_PER_MINUTE);
+    return Math.round(this.#minutes * MS_PER_MINUTE);
+  }
+
+  /** `dateTime` in minutes since the epoch, the cheapest sort key. */
+  get minutes(): number {
+    return this.#minutes;
   }
 }

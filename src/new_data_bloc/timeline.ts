@@ -9,7 +9,7 @@ import { FREQ, actionFromText } from '../constants/enums';
 import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { VariableConstants } from '../constants/variable_constants';
 import type { EventDoneList } from '../model/eventDone';
-import { NewHistoryModel, OccurrenceSource, minutesOf } from '../model/newHistoryModel';
+import { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import type { EventModel, ListPlant, PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
 import { LocalClock, MAX_DAY, MS_PER_DAY, MS_PER_MINUTE, instantOn, isoWeekday, localDayOf } from './calendar';
@@ -257,7 +257,7 @@ export function indexedTimeline(
       nextTicked[owner] = times.above(key);
     }
     // Whole milliseconds again: exact for whole minutes, and the rounding mends a fraction of a minute.
-    timeline[i] = NewHistoryModel.at(sources[owner], minutesOf(Math.round(key * MS_PER_MINUTE)), done);
+    timeline[i] = new NewHistoryModel(sources[owner], Math.round(key * MS_PER_MINUTE), done);
   }
   return { history: timeline, times: keys, owners: payload, sources, sourceStarts, validFrom, validUntil };
 }
