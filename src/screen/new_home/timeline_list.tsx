@@ -144,10 +144,13 @@ function followScroll(scroll: HTMLElement, following: Following): () => void {
   function listener() {
     if (frame === 0) frame = requestAnimationFrame(update);
   }
+  const rest = () => mapping.rest();
   scroll.addEventListener('scroll', listener, { passive: true });
+  scroll.addEventListener('scrollend', rest, { passive: true });
   update();
   return () => {
     scroll.removeEventListener('scroll', listener);
+    scroll.removeEventListener('scrollend', rest);
     cancelAnimationFrame(frame);
   };
 }

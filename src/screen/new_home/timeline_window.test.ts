@@ -99,13 +99,49 @@ describe('BoundedScroll', () => {
     const scroll = new BoundedScroll(total, bound);
     scroll.follow(0, viewport);
     scroll.follow(room / 3, viewport);
+    scroll.rest();
     const down = scrollBy(scroll, room / 3, 700, Math.ceil(total / 700));
     expect(down.logical).toBe(total - viewport);
+    // Once the jump came to rest, the rows follow the finger one to one again.
+    expect(Math.max(...down.moves)).toBeCloseTo(700, 6);
+  });
+
+  // Home and End scroll smoothly: one long step, then ever shorter ones, all before the scroll comes to rest.
+  it.each([
+    ['Home', room, 0, 0],
+    ['End', 0, room, total - viewport],
+  ])('an animated jump (%s) that ends in small steps lands on the end of the list', (_, from, to, logical) => {
+    const scroll = new BoundedScroll(total, bound);
+    scroll.follow(from, viewport);
+    scroll.rest();
+    let physical = from;
+    for (const share of [0.9, 0.99, 0.999, 0.9995, 0.9999, 1]) {
+      physical = from + (to - from) * share;
+      expect(scroll.follow(physical, viewport)).toBeNull();
+    }
+    expect(scroll.base + physical).toBe(logical);
+  });
+
+  it('a jump ends where the list is placed anew (a change of the window), so small moves follow the finger', () => {
+    const scroll = new BoundedScroll(total, bound);
+    scroll.follow(room / 2, viewport);
+    const physical = scroll.moveTo(total / 3, total, viewport);
+    scroll.follow(physical + 100, viewport);
+    expect(scroll.base + physical + 100).toBeCloseTo(total / 3 + 100, 6);
+  });
+
+  it('a jump turned back before it came to rest follows the finger again', () => {
+    const scroll = new BoundedScroll(total, bound);
+    scroll.follow(room / 2, viewport);
+    const base = scroll.base;
+    scroll.follow(room / 2 - 100, viewport);
+    expect(scroll.base).toBe(base);
   });
 
   it('a browser that scrolls to another offset than asked keeps the same rows in view', () => {
     const scroll = new BoundedScroll(total, bound);
     scroll.follow(room / 2, viewport);
+    scroll.rest();
     let physical = room / 2;
     let anchored: number | null = null;
     while (anchored === null) anchored = scroll.follow((physical += 200), viewport);

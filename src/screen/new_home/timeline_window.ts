@@ -71,7 +71,8 @@ export class RowLayout {
  * `MAX_LIST_HEIGHT` high. The element shows the part of the list from `base` on.
  * - Small moves keep `base`, so the rows follow the finger or the wheel exactly.
  * - A jump (Home, End, the scroll bar) lands on the same share of the list as of the element, and the element's
- *   ends are the list's ends.
+ *   ends are the list's ends. The small steps in which an animated jump ends keep that mapping until the scroll
+ *   comes to rest (`rest`) or turns: re-anchoring in between would set the offset and so stop the animation short.
  * - Before a small move runs into an end of the element while the list goes on, the element is re-anchored:
  *   `base` and the scroll offset move together, so the same rows stay in view. Where the rest of the list fits
  *   into the element it is laid against that end, else the rows in view go to the element's middle.
@@ -81,6 +82,8 @@ export class BoundedScroll {
   /** Logical offset of the list element's top. */
   base = 0;
   #last = 0;
+  /** The direction of a jump whose scroll has not come to rest yet (1 down, -1 up), else 0. */
+  #jumping = 0;
 
   constructor(
     /** Logical height of the whole list. */
@@ -107,6 +110,7 @@ export class BoundedScroll {
     const room = Math.max(this.height - viewport, 0);
     this.base = Math.min(Math.max(logical - room / 2, 0), total - this.height);
     this.#last = Math.min(Math.max(logical - this.base, 0), room);
+    this.#jumping = 0;
     return this.#last;
   }
 
@@ -128,9 +132,13 @@ export class BoundedScroll {
     }
     const offset = Math.min(Math.max(physical, 0), room);
     const jumped = Math.abs(physical - this.#last) > JUMP_VIEWPORTS * viewport;
+    const direction = Math.sign(physical - this.#last);
     this.#last = physical;
+    if (jumped) this.#jumping = direction;
+    else if (direction !== 0 && direction !== this.#jumping) this.#jumping = 0;
     // An animated scroll to an end ends in small steps: the element's ends are the list's ends all the same.
-    if (jumped || offset === 0 || offset === room) {
+    if (this.#jumping !== 0 || offset === 0 || offset === room) {
+      if (offset === 0 || offset === room) this.#jumping = 0;
       this.base = (offset * (this.total - this.height)) / room;
       return null;
     }
@@ -148,6 +156,11 @@ export class BoundedScroll {
     this.base = logical - anchored;
     this.#last = anchored;
     return anchored;
+  }
+
+  /** The scroll has come to rest: from here small moves follow the finger again. */
+  rest(): void {
+    this.#jumping = 0;
   }
 
   /** The browser scrolled to `physical` instead of the offset `follow` asked for: keep the same rows in view. */
