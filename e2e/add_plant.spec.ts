@@ -4,6 +4,7 @@ import { localDate } from '../src/constants/date_time';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
 import { pendingReminders, startApp, storedText } from './support/seed';
+import { shownPage } from './support/pages';
 import { reminderRows } from './support/timeline_page';
 
 // The reminders are checked in the store: a pass schedules nothing once notifications are refused.
@@ -243,7 +244,7 @@ test.describe('adding a plant', () => {
     await form.open('empty timeline');
     await form.name.fill('Fern');
     await form.root.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('.page-stack__page:not([aria-hidden])').last()).toHaveAttribute('data-page', 'HomePage');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
     expect(await storedText(page, SharedPreferencesListKeys.newPlantSave)).toBeNull();
   });
 });

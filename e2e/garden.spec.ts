@@ -7,6 +7,7 @@ import { encodeJson } from '../src/model/json';
 import { EventModel, ListPlant, PlantModel, Rule } from '../src/model/plantModel';
 import { dailyRule, makeEvent, makePlant, weeklyRule } from '../test/fixtures';
 import { Garden, UpdatePage } from './support/garden_pages';
+import { shownPage } from './support/pages';
 import { pendingReminders, startApp, storedText } from './support/seed';
 import { reminderRows } from './support/timeline_page';
 
@@ -177,8 +178,7 @@ test.describe('the garden and editing a plant', () => {
     await form.shown();
     await expect(form.location).toHaveValue('Balcony');
     await form.root.getByRole('button', { name: 'Care card' }).click();
-    const shownPage = page.locator('.page-stack__page:not([aria-hidden])').last();
-    await expect(shownPage).toHaveAttribute('data-page', 'InfoCardDetail');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'InfoCardDetail');
     await page.goBack();
     await form.shown();
     await form.root.getByRole('button', { name: 'Back' }).click();
@@ -409,7 +409,7 @@ test.describe('the garden and editing a plant', () => {
       button.click();
       button.click();
     });
-    await expect(page.locator('.page-stack__page:not([aria-hidden])').last()).toHaveAttribute('data-page', 'HomePage');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
     await expect(garden.card('Fern')).toBeInViewport();
     const edited = shown(fern());
     edited.DESCRIPTION = 'Moved to the hall';
@@ -443,7 +443,7 @@ test.describe('the garden and editing a plant', () => {
       button.click();
       button.click();
     });
-    await expect(page.locator('.page-stack__page:not([aria-hidden])').last()).toHaveAttribute('data-page', 'HomePage');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomePage');
     await expect(garden.card('Fern')).toHaveCount(0);
     await expect(garden.card('Aloe Vera')).toBeInViewport();
     await expect.poll(() => storedPlants(page)).toBe(stored([aloe, shown(basil)]));

@@ -5,7 +5,7 @@ import { ACTION } from '../src/constants/enums';
 import { SharedPreferencesListKeys } from '../src/helper/shared_preferences_keys';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
 import { AddPlantPage, saveAndReturnHome } from './support/add_plant_page';
-import { AppModel } from './support/pages';
+import { AppModel, shownPage } from './support/pages';
 import { storedText } from './support/seed';
 
 // Monday 4 March 2024, 09:00 local time.
@@ -115,7 +115,7 @@ test.describe('a full store', () => {
       .getByRole('tabpanel', { name: 'All', exact: true })
       .getByRole('button', { name: 'Fern', exact: true })
       .click();
-    const form = page.locator('.page-stack__page:not([aria-hidden])').last();
+    const form = shownPage(page);
     await expect(form).toHaveAttribute('data-page', 'UpdatePlantScreen');
     await form.getByRole('combobox', { name: 'Plant name' }).fill('Maidenhair');
     const before = await storedText(page, SharedPreferencesListKeys.newPlantSave);
