@@ -26,9 +26,10 @@ beforeEach(() => {
   wrapper = servicesWrapper(testServices(fakes));
 });
 afterEach(cleanup);
-// The player, once loaded, reads document.readyState from a 100 ms interval. A timer set after its load falls due
-// after that check, so the check runs while jsdom's document still exists rather than after the file is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+// The player, once loaded, looks for its own elements (`.lottie`) from a 100 ms interval until the document is
+// ready. That check must have run before the file ends, or it fires after jsdom's document is torn down.
+const readyCheck = vi.spyOn(document, 'getElementsByClassName');
+afterAll(() => vi.waitFor(() => expect(readyCheck).toHaveBeenCalledWith('lottie')));
 
 describe('LottieView', () => {
   it('draws the bundled plant animation as vector shapes', async () => {
