@@ -13,28 +13,34 @@ let loading = false;
 
 /**
  * Shows the care card of `plant` as a new page; resolves when it is closed. Opened from a search card (`origin`),
- * the card grows out of it and shrinks back into it on the way back. The card's code is fetched first, so that
- * there is a card to grow into (a second tap meanwhile opens nothing more); a card whose code cannot be fetched
- * opens as a page that says so and tries again.
+ * the card grows out of it and shrinks back into it on the way back: its code is fetched first, so that there is a
+ * card to grow into (a second tap meanwhile opens nothing more). Otherwise, or when that fetch fails, it opens as
+ * any page whose code loads on demand.
  */
 export async function pushInfoCardDetail(stack: PageStack, plant: RemoteData, origin?: HTMLElement | null) {
+  const onDemand = () =>
+    pushLazyPage(stack, PAGE_NAME, async () => {
+      const { InfoCardDetail } = await load();
+      return <InfoCardDetail remoteData={plant} />;
+    });
+  if (!origin) {
+    await onDemand();
+    return;
+  }
   if (loading) return;
   loading = true;
   const module = await load().catch(() => null);
   loading = false;
   if (!module) {
-    await pushLazyPage(stack, PAGE_NAME, async () => {
-      const { InfoCardDetail } = await load();
-      return <InfoCardDetail remoteData={plant} />;
-    });
+    await onDemand();
     return;
   }
   const { InfoCardDetail } = module;
   let closed: Promise<unknown> = Promise.resolve();
   containerTransform(
-    origin ?? null,
+    origin,
     () => {
-      closed = stack.push(<InfoCardDetail remoteData={plant} origin={origin ?? null} />, { name: PAGE_NAME });
+      closed = stack.push(<InfoCardDetail remoteData={plant} origin={origin} />, { name: PAGE_NAME });
     },
     topCard,
   );
