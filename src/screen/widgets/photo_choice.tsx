@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
-import { IonIcon } from '../../ui/ionic_elements';
-import { close } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { usePageStack } from '../../navigation/page_stack';
@@ -10,6 +8,7 @@ import { useServices } from '../../services/services_context';
 import { SvgIcon } from '../../ui/svg_icon';
 import { pushCamera } from '../../cam/open_camera';
 import { cropImage } from '../image_cropper/open_image_cropper';
+import { SheetTitleBar } from './sheet_title_bar';
 import './photo_choice.css';
 
 type Choice = 'camera' | 'gallery';
@@ -28,12 +27,7 @@ function PhotoChoiceSheet({
   return (
     <IonModal isOpen={isOpen} className="fy-photo-sheet" aria-label={title} onDidDismiss={onClose}>
       <div className="fy-photo-sheet__body">
-        <div className="fy-photo-sheet__title-bar">
-          <h2 className="fy-photo-sheet__title">{title}</h2>
-          <button type="button" className="fy-photo-sheet__close" aria-label={localizations.close} onClick={onClose}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-        </div>
+        <SheetTitleBar block="fy-photo-sheet" title={title} onClose={onClose} />
         <hr className="fy-photo-sheet__line" />
         <div className="fy-photo-sheet__choices">
           <button

@@ -1,12 +1,11 @@
 import { IonRange, IonToggle } from '@ionic/react';
-import { IonIcon } from '../../../ui/ionic_elements';
-import { close } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import type { BottomSheetRow } from '../../../bottomsheetbloc/bottom_sheet/bottom_sheet_row';
 import { useAppLocalizations } from '../../../helper/app_localizations_context';
 import { useServices } from '../../../services/services_context';
 import { useLook } from '../../../ui/use_look';
 import { fullWeekdayNames } from '../care_option_rules';
+import { SheetTitleBar } from '../sheet_title_bar';
 import { DayAction, timeText } from '../reminder_times';
 import { TimePicker } from './pickers';
 import { SelectedDate } from './selected_date';
@@ -79,12 +78,7 @@ export function BottomSheetCard({ title, row, onClose }: BottomSheetCardProps) {
 
   return (
     <div className="fy-sheet">
-      <div className="fy-sheet__title-bar">
-        <h2 className="fy-sheet__title">{title}</h2>
-        <button type="button" className="fy-sheet__close" aria-label={localizations.close} onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetTitleBar block="fy-sheet" title={title} onClose={onClose} />
       {thinLine}
       <p className="fy-sheet__header">{localizations.careOptionBottomSheetHeader}</p>
       <div className="fy-sheet__chips" role="group" aria-label={localizations.careOptionBottomSheetHeader}>
