@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '../../ui/ionic_elements';
-import { chevronBack } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { firstPlantNamed } from '../../helper/get_remote_data';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
@@ -9,6 +7,7 @@ import { usePageStack } from '../../navigation/page_stack';
 import { useServices } from '../../services/services_context';
 import { pushInfoCardDetail } from '../info_card_screen/open_info_card';
 import { getTime, newestFirst } from './notification_rules';
+import { PageBarBack } from '../widgets/page_bar_back';
 import '../widgets/page_bar.css';
 import './notification_widget.css';
 import { debugPrint } from '../../logging/debug_print';
@@ -57,9 +56,7 @@ export function NotificationWidget() {
   return (
     <div className="notification-page">
       <header className="page-bar">
-        <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <PageBarBack />
         <h1>{localizations.translate('notifications')}</h1>
       </header>
       {messages === null ? (

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { debugPrint } from '../../logging/debug_print';
-import { usePageStack } from '../../navigation/page_stack';
 import type { PageStack } from '../../navigation/page_stack';
-import { IonIcon } from '../../ui/ionic_elements';
 import { LoadingWidget } from './loading_widget';
+import { PageBarBack } from './page_bar_back';
 import './lazy_page.css';
 import './page_bar.css';
 
@@ -64,14 +62,11 @@ export function LoadOnDemand({ load, back = false }: { load: PageLoader; back?: 
 /** In place of a page whose code could not be loaded: what happened, another try, and the way back. */
 function PageLoadFailed({ back, onRetry }: { back: boolean; onRetry: () => void }) {
   const localizations = useAppLocalizations();
-  const stack = usePageStack();
   return (
     <>
       {back && (
         <header className="page-bar">
-          <button type="button" aria-label={localizations.translate('back') ?? 'Back'} onClick={() => stack.pop()}>
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <PageBarBack />
         </header>
       )}
       <div className="fy-lazy-failed" role="alert">
