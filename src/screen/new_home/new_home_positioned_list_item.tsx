@@ -19,11 +19,20 @@ import { dateHeaderText, flipOccurrence } from './timeline_rules';
 export interface NewHomePositionedListItemProps {
   /** The occurrence object of the current state, flipped in place by a tick. */
   event: NewHistoryModel;
-  /** Tells the occurrences apart: the row's element may show another one later. */
-  occurrence: number;
   plants: readonly (PlantModel | null)[];
   /** The row above lies on the same day, so this row has no date header. */
   isSameDay: boolean;
+}
+
+// Keys of the occurrences: the row's element may show another one later, and keeps its tick control only as long
+// as it shows the same occurrence.
+const occurrenceKeys = new WeakMap<NewHistoryModel, number>();
+let lastOccurrenceKey = 0;
+
+function occurrenceKey(event: NewHistoryModel): number {
+  let key = occurrenceKeys.get(event);
+  if (key === undefined) occurrenceKeys.set(event, (key = ++lastOccurrenceKey));
+  return key;
 }
 
 /**
@@ -32,7 +41,6 @@ export interface NewHomePositionedListItemProps {
  */
 export const NewHomePositionedListItem = memo(function NewHomePositionedListItem({
   event,
-  occurrence,
   plants,
   isSameDay,
 }: NewHomePositionedListItemProps) {
@@ -103,7 +111,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
         </button>
         <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
         <NewHomeContainerTickIcon
-          key={`${occurrence}-${refusals}`}
+          key={`${occurrenceKey(event)}-${refusals}`}
           ref={tickKey}
           value={done}
           onChanged={changeEvent}

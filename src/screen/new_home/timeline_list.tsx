@@ -66,16 +66,6 @@ export function partOf(
     : new TimelineRows(history, start, history.length - start, false);
 }
 
-// Keys of the occurrences: a row keeps its tick control only as long as it shows the same occurrence.
-const occurrenceKeys = new WeakMap<NewHistoryModel, number>();
-let lastOccurrenceKey = 0;
-
-function occurrenceKey(event: NewHistoryModel): number {
-  let key = occurrenceKeys.get(event);
-  if (key === undefined) occurrenceKeys.set(event, (key = ++lastOccurrenceKey));
-  return key;
-}
-
 function useRowHeights() {
   const height = useWindowHeight();
   return useMemo(
@@ -259,7 +249,6 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
 
   const slots = [];
   for (let index = shown.first; index <= Math.min(shown.last, rows.length - 1); index++) {
-    const event = rows.at(index);
     slots.push(
       <div
         key={index - shown.origin}
@@ -269,12 +258,7 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
         className="timeline-slot"
         style={{ top: layout.top(index) - shown.base, height: layout.size(index) }}
       >
-        <NewHomePositionedListItem
-          event={event}
-          occurrence={occurrenceKey(event)}
-          plants={plants}
-          isSameDay={sameDay[index] === 1}
-        />
+        <NewHomePositionedListItem event={rows.at(index)} plants={plants} isSameDay={sameDay[index] === 1} />
       </div>,
     );
   }
