@@ -93,6 +93,7 @@ const TRAIL_ROWS = 3;
 interface Following {
   layout: RowLayout;
   scrollMargin: number;
+  /** Height of the scroll view, lower than the window (the bars): at its end, its own height of the list shows. */
   viewport: number;
   mapping: BoundedScroll;
   shown: ShownRows;
@@ -104,10 +105,8 @@ interface Following {
  * read once, and the list redraws only when the rows to draw change.
  */
 function followScroll(scroll: HTMLElement, following: Following): () => void {
-  const { layout, scrollMargin, mapping, show } = following;
+  const { layout, scrollMargin, viewport, mapping, show } = following;
   let { shown } = following;
-  // The scroll view is lower than the window (the bars): at its end, its own height of the list shows.
-  const viewport = scroll.clientHeight || following.viewport;
   let frame = 0;
   let last = scroll.scrollTop - scrollMargin;
   let down = true;
@@ -195,7 +194,8 @@ function useShownRows(
       drawn.current = rows;
       setShown(rows);
     };
-    return followScroll(scrollElement, { layout, scrollMargin, viewport, mapping, shown: drawn.current, show });
+    const following = { layout, scrollMargin, viewport: after.shownHeight, mapping, shown: drawn.current, show };
+    return followScroll(scrollElement, following);
   }, [scrollElement, layout, scrollMargin, viewport, mapping]);
   return shown;
 }
