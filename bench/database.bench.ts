@@ -100,7 +100,7 @@ async function storedGarden(plantCount: number, texts: AppLocalizations): Promis
   await send(bloc, new NewLoadingDataEvent());
   const history = loaded(bloc).history;
   const random = seededRandom(plantCount + 1);
-  const ticks = Array.from({ length: TICK_COUNT }, () => makeTick(history[Math.floor(random() * history.length)]));
+  const ticks = Array.from({ length: TICK_COUNT }, () => makeTick(history.at(Math.floor(random() * history.length))));
   platform.preferences.seed(
     SharedPreferencesListKeys.eventDoneList,
     encodeJson(new EventDoneList({ eventDoneList: ticks })),
@@ -121,8 +121,11 @@ async function send(bloc: NewDataBaseBloc, event: NewDataBaseEvent): Promise<voi
 
 /** Ticks and unticks the first upcoming occurrence in turn, as a timeline row does, so the tick list keeps its size. */
 function tickEvent(bloc: NewDataBaseBloc): () => EventDoneEvent {
-  const occurrence = loaded(bloc).history.find((o) => o.instant > now.getTime() && !o.isEventDone);
-  if (occurrence === undefined) throw new Error('No upcoming occurrence');
+  const history = loaded(bloc).history;
+  let at = history.firstFrom(now.getTime() + 1);
+  while (at < history.length && history.isDoneAt(at)) at++;
+  if (at === history.length) throw new Error('No upcoming occurrence');
+  const occurrence = history.at(at);
   return () => {
     occurrence.isEventDone = !occurrence.isEventDone;
     return new EventDoneEvent(makeTick(occurrence, occurrence.isEventDone));

@@ -6,10 +6,10 @@ import type { Options } from 'rrule';
 import { fixedNow, makeGarden, makeTick, seededRandom } from '../test/fixtures';
 import { FREQ } from '../src/constants/enums';
 import { EventDoneList } from '../src/model/eventDone';
-import type { NewHistoryModel } from '../src/model/newHistoryModel';
+import type { CareTimeline } from '../src/model/careTimeline';
 import { PlantModel } from '../src/model/plantModel';
 import { KeptTimeline } from '../src/new_data_bloc/kept_timeline';
-import { setNewHistoryModel } from '../src/new_data_bloc/timeline';
+import { indexedTimeline } from '../src/new_data_bloc/timeline';
 
 const DOCS = '/data/documents';
 const DAY = 86_400_000;
@@ -53,14 +53,15 @@ function measure(run: () => unknown): Timing {
   return { median: times[Math.floor(times.length / 2)], runs: times.length, kept };
 }
 
-function rebuild(plants: PlantModel[], ticks: EventDoneList): NewHistoryModel[] {
-  return setNewHistoryModel(plants, DOCS, now, { ticks });
+/** The timeline as the plant database builds it: columns of numbers, no occurrence made yet. */
+function rebuild(plants: PlantModel[], ticks?: EventDoneList): CareTimeline {
+  return indexedTimeline(plants, DOCS, now, { ticks }).timeline;
 }
 
 /** Ticks of occurrences picked at random, read back from their stored text as the app reads them. */
-function ticksFor(timeline: NewHistoryModel[], count: number, seed: number): EventDoneList {
+function ticksFor(timeline: CareTimeline, count: number, seed: number): EventDoneList {
   const random = seededRandom(seed);
-  const list = Array.from({ length: count }, () => makeTick(timeline[Math.floor(random() * timeline.length)]));
+  const list = Array.from({ length: count }, () => makeTick(timeline.at(Math.floor(random() * timeline.length))));
   return EventDoneList.fromJson(JSON.parse(JSON.stringify(new EventDoneList({ eventDoneList: list }))));
 }
 
@@ -122,7 +123,7 @@ function main(): void {
   let target50 = Number.NaN;
   for (const plantCount of PLANT_COUNTS) {
     const garden = makeGarden(plantCount, plantCount);
-    const timeline = setNewHistoryModel(garden, DOCS, now);
+    const timeline = rebuild(garden);
     const row = [count(plantCount), count(timeline.length)];
     for (const tickCount of TICK_COUNTS) {
       const ticks = ticksFor(timeline, tickCount, tickCount + 1);
@@ -141,32 +142,33 @@ function main(): void {
     `Target: 50 plants with 10,000 ticks under ${TARGET_REBUILD_MS} ms: ${ms(target50)}, ${verdict(target50 < TARGET_REBUILD_MS)}`,
   );
 
-  // Heap taken by the occurrences that a state keeps.
+  // Memory taken by the timeline that a state keeps, with the few occurrences a screen shows made.
   const garden = makeGarden(50, 50);
+  const memory = (): number => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
   let bytesPerOccurrence = Number.NaN;
-  let kept: NewHistoryModel[] = [];
+  let length = 0;
   if (gc) {
     gc();
-    const before = process.memoryUsage().heapUsed;
-    kept = setNewHistoryModel(garden, DOCS, now);
+    const before = memory();
+    let kept: CareTimeline | undefined = rebuild(garden);
+    for (let i = 0; i < 100; i++) kept.at(i);
+    length = kept.length;
     gc();
-    bytesPerOccurrence = (process.memoryUsage().heapUsed - before) / kept.length;
+    bytesPerOccurrence = (memory() - before) / length;
+    kept = undefined;
   }
   console.log(
     gc
-      ? `\nHeap per occurrence (50 plants, ${count(kept.length)} occurrences, list included): ` +
+      ? `\nMemory per occurrence (50 plants, ${count(length)} occurrences, as a state keeps them): ` +
           `${bytesPerOccurrence.toFixed(1)} bytes; target under ${TARGET_BYTES}: ${verdict(bytesPerOccurrence < TARGET_BYTES)}`
-      : '\nHeap per occurrence: not measured (run node with --expose-gc)',
+      : '\nMemory per occurrence: not measured (run node with --expose-gc)',
   );
-  kept = [];
 
-  // What the plant database keeps for a change to merge into: the list and its occurrences, and beside them the
-  // times and owners of the occurrences, twice over once a change has run (the next change writes into the
-  // arrays of the timeline before).
+  // What the plant database keeps for a change to merge into: the timeline's times, owners and done flags, and
+  // the arrays of the timeline before, which the next change writes into.
   if (gc) {
     const basis = { documentsDirectory: DOCS, now, displayNames: () => new Map<PlantModel, string>() };
     const noTicks = new EventDoneList({ eventDoneList: [] });
-    const memory = (): number => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
     gc();
     const before = memory();
     let timeline = KeptTimeline.build(garden, noTicks, basis);
@@ -174,7 +176,7 @@ function main(): void {
     gc();
     const bytes = (memory() - before) / timeline.history.length;
     console.log(
-      'Kept timeline per occurrence after a change (the list, the occurrences, their times and owners, twice): ' +
+      'Kept timeline per occurrence after a change (times, owners and done flags, twice): ' +
         `${bytes.toFixed(1)} bytes; target under ${TARGET_BYTES}: ${verdict(bytes < TARGET_BYTES)}`,
     );
   }
@@ -188,14 +190,14 @@ function main(): void {
     ['all', garden],
   ] as const) {
     const options = rruleOptions(plants);
-    const ours = measure(() => setNewHistoryModel(plants, DOCS, now));
+    const ours = measure(() => rebuild(plants));
     const theirs = measure(() => options.map((option) => new RRule(option).all()));
     const dates = options.reduce((sum, option) => sum + new RRule(option).all().length, 0);
     const ratio = theirs.median / ours.median;
     worstRatio = Math.min(worstRatio, ratio);
     rruleRows.push([
       label,
-      count(setNewHistoryModel(plants, DOCS, now).length),
+      count(rebuild(plants).length),
       count(dates),
       ms(ours.median),
       ms(theirs.median),

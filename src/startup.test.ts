@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTION } from './constants/enums';
+import { CareTimeline } from './model/careTimeline';
 import { NewHistoryModel } from './model/newHistoryModel';
 import { MemoryDeviceInfo } from './platform/device/memory';
 import { memoryPlatform } from './platform/memory';
@@ -207,16 +208,18 @@ describe('the texts of the app', () => {
     const platform = fakes({ device: new MemoryDeviceInfo({ languageTag: 'es-ES' }) });
     const { drawn } = await start(platform);
     const tomorrow = new Date(Date.now() + 86_400_000);
-    await drawn[0].services.notifications.setAlarm([
-      NewHistoryModel.of({
-        uid: 'e1',
-        action: ACTION.WATER,
-        dateTime: tomorrow,
-        plantImage: 'assets/photo_add_logo.png',
-        plantId: 'p1',
-        plantName: 'Fern',
-      }),
-    ]);
+    await drawn[0].services.notifications.setAlarm(
+      CareTimeline.of([
+        NewHistoryModel.of({
+          uid: 'e1',
+          action: ACTION.WATER,
+          dateTime: tomorrow,
+          plantImage: 'assets/photo_add_logo.png',
+          plantId: 'p1',
+          plantName: 'Fern',
+        }),
+      ]),
+    );
     expect(platform.localNotifications.scheduledById().map((n) => n.title)).toEqual(['Riego pendiente']);
   });
 

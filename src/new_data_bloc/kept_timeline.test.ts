@@ -16,6 +16,7 @@ import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import { EventDoneList } from '../model/eventDone';
 import { encodeJson } from '../model/json';
+import type { CareTimeline } from '../model/careTimeline';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { EventModel, PlantModel } from '../model/plantModel';
 import { ListPlant } from '../model/plantModel';
@@ -65,6 +66,16 @@ const shown = (o: NewHistoryModel): unknown[] => [
   o.plantImage,
   o.isEventDone,
 ];
+
+/** `shown` of each occurrence of `timeline`, read from its columns without making the occurrences. */
+function shownColumns(timeline: CareTimeline): unknown[][] {
+  const { times, owners, done, sources } = timeline.settled().columns;
+  return Array.from(times, (time, i) => {
+    const source = sources[owners[i]];
+    const { uid, action, plantId, plantName, plantImage } = source;
+    return [Math.round(time * 60_000), uid, action, plantId, plantName, plantImage, done[i] === 1];
+  });
+}
 
 /** The timeline that a rebuild of every plant gives for the state's plants and ticks. */
 function fullRebuild(state: LoadedDataState, now: Date): NewHistoryModel[] {
@@ -140,7 +151,7 @@ class Scenario {
     const uid = this.uidOf(state.plants);
     if (roll < 0.3 && state.history.length > 0) {
       // A row's tap: the flag flips in place and the tick goes out.
-      const occurrence = this.pick(state.history);
+      const occurrence = state.history.at(Math.floor(this.random() * state.history.length));
       occurrence.isEventDone = !occurrence.isEventDone;
       return new EventDoneEvent(makeTick(occurrence, occurrence.isEventDone));
     }
@@ -216,7 +227,8 @@ describe('a change of some plants', () => {
         await bloc.settled();
         const state = loaded(bloc);
         if (state.history !== before) builtAt = scenario.clock.now;
-        expect(state.history.map(shown), `step ${step}: ${event.constructor.name}`).toEqual(
+        // Read from the columns, so that the occurrences no tap made are not made by the check either.
+        expect(shownColumns(state.history), `step ${step}: ${event.constructor.name}`).toEqual(
           fullRebuild(state, builtAt).map(shown),
         );
         // Only the touched plants are encoded anew: the stored text is still that of the whole list.
@@ -224,6 +236,8 @@ describe('a change of some plants', () => {
           encodeJson(new ListPlant({ newPlantList: state.plants })),
         );
       }
+      const state = loaded(bloc);
+      expect(state.history.toArray().map(shown)).toEqual(fullRebuild(state, builtAt).map(shown));
       await bloc.close();
     },
   );
@@ -246,20 +260,33 @@ describe('what a change rebuilds', () => {
   }
 
   /** The plants whose occurrences in the current state are the very objects of the state before. */
-  function keptPlants(before: readonly NewHistoryModel[], after: readonly NewHistoryModel[]): (string | null)[] {
+  /** The plants whose occurrences, made before a change, are still the objects of the timeline after it. */
+  function keptPlants(before: readonly NewHistoryModel[], after: CareTimeline): (string | null)[] {
     const earlier = new Set(before);
-    return [...new Set(after.filter((o) => earlier.has(o)).map((o) => o.plantId))];
+    return [
+      ...new Set(
+        after
+          .toArray()
+          .filter((o) => earlier.has(o))
+          .map((o) => o.plantId),
+      ),
+    ];
   }
 
   it('keeps the occurrences of the untouched plants and makes those of the changed one anew', async () => {
     const { bloc } = await threePlants();
-    const before = loaded(bloc).history;
+    const before = loaded(bloc).history.toArray();
     bloc.add(new CrudUpdatePlantEvent({ plantUid: 'b', name: 'basil', image: 'b.jpg', location: '', description: '' }));
     await bloc.settled();
     const after = loaded(bloc).history;
     expect(keptPlants(before, after)).toEqual(['a', 'c']);
     // Equal times keep the order of the plants.
-    expect(after.slice(0, 3).map((o) => [o.plantId, o.plantName])).toEqual([
+    expect(
+      after
+        .toArray()
+        .slice(0, 3)
+        .map((o) => [o.plantId, o.plantName]),
+    ).toEqual([
       ['a', 'Fern'],
       ['b', 'Basil'],
       ['c', 'Fern'],
@@ -279,13 +306,13 @@ describe('what a change rebuilds', () => {
     plants[0].VCALENDAR?.push(makeEvent({ DTSTART: ymdFrom(-90), TIME: '08:00' }));
     bloc.add(new CrudAddRemovePlantEvent(plants[0]));
     await bloc.settled();
-    const before = loaded(bloc).history;
+    const before = loaded(bloc).history.toArray();
     move(scenario);
     bloc.add(new CrudUpdatePlantEvent({ plantUid: 'b', name: 'Fern', image: 'b.jpg', location: '', description: '' }));
     await bloc.settled();
     const state = loaded(bloc);
     expect(keptPlants(before, state.history)).toEqual([]);
-    expect(state.history.map(shown)).toEqual(fullRebuild(state, scenario.clock.now).map(shown));
+    expect(state.history.toArray().map(shown)).toEqual(fullRebuild(state, scenario.clock.now).map(shown));
   });
 
   it('rebuilds every plant when a kept timeline that was changed once is changed again', () => {
@@ -293,22 +320,30 @@ describe('what a change rebuilds', () => {
     const basis = { documentsDirectory: DOCS, now: fixedNow(), displayNames: () => new Map() };
     const ticks = new EventDoneList({ eventDoneList: [] });
     const kept = KeptTimeline.build(plants, ticks, basis);
-    // The change after the first one writes into the arrays that the first one took over from `kept`.
-    kept.afterChange(plants, 'a', ticks, basis).afterChange(plants, 'c', ticks, basis);
+    const before = kept.history.toArray();
+    // Each change writes into the arrays of the timeline two back, which it retires, once they are long enough.
+    const changed = [kept];
+    for (const uid of ['a', 'c', 'b']) changed.push(changed[changed.length - 1].afterChange(plants, uid, ticks, basis));
+    expect(() => changed[1].history.instantAt(0)).toThrow(/replaced/);
+    for (const { history } of changed.slice(2)) {
+      expect(history.toArray().map(shown)).toEqual(setNewHistoryModel(plants, DOCS, fixedNow()).map(shown));
+    }
     const again = kept.afterChange(plants.slice(1), 'a', ticks, basis);
-    expect(keptPlants(kept.history, again.history)).toEqual([]);
-    expect(again.history.map(shown)).toEqual(setNewHistoryModel(plants.slice(1), DOCS, fixedNow()).map(shown));
+    expect(keptPlants(before, again.history)).toEqual([]);
+    expect(again.history.toArray().map(shown)).toEqual(
+      setNewHistoryModel(plants.slice(1), DOCS, fixedNow()).map(shown),
+    );
   });
 
   it('rebuilds every plant after a tick too old to mark anything was dropped', async () => {
     const { scenario, bloc } = await threePlants();
-    const old = loaded(bloc).history[0];
+    const old = loaded(bloc).history.at(0);
     bloc.add(new EventDoneEvent(makeTick(old)));
     await bloc.settled();
     scenario.clock.now = new Date(scenario.clock.now.getTime() + 40 * HOUR);
-    bloc.add(new EventDoneEvent(makeTick(loaded(bloc).history[5])));
+    bloc.add(new EventDoneEvent(makeTick(loaded(bloc).history.at(5))));
     await bloc.settled();
-    const before = loaded(bloc).history;
+    const before = loaded(bloc).history.toArray();
     bloc.add(new CrudDeletePlantEvent('c'));
     await bloc.settled();
     expect(keptPlants(before, loaded(bloc).history)).toEqual(['a', 'b']);

@@ -2,8 +2,10 @@
 // merge their occurrences into the rest. The result is the timeline that a rebuild of every plant gives, in the
 // same order and with the same done marks; where that cannot be made sure of, the change rebuilds everything.
 
+import { CareTimeline } from '../model/careTimeline';
+import type { TimelineColumns } from '../model/careTimeline';
 import { EventDoneList } from '../model/eventDone';
-import type { NewHistoryModel } from '../model/newHistoryModel';
+import type { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import type { PlantModel } from '../model/plantModel';
 import { LocalClock } from './calendar';
 import { indexedTimeline } from './timeline';
@@ -42,12 +44,8 @@ interface Zone {
 const UNUSED_SOURCES = 65_536;
 
 export class KeptTimeline {
-  /** The occurrences, earliest first, as the state hands them out. */
-  readonly history: NewHistoryModel[];
-  /** The time of each occurrence, as `NewHistoryModel.minutes` has it. */
-  readonly #times: Float64Array;
-  /** The position of each occurrence's source among all sources. */
-  readonly #owners: Uint32Array;
+  /** The occurrences, earliest first, as the state hands them out; their sources are numbered among all sources. */
+  readonly history: CareTimeline;
   readonly #plants: Map<PlantModel, PlantEntry>;
   readonly #sourceCount: number;
   readonly #documentsDirectory: string;
@@ -56,23 +54,23 @@ export class KeptTimeline {
   readonly #clock: LocalClock;
   readonly #validFrom: number;
   readonly #validUntil: number;
-  // The arrays of the timeline before this one, which the next change writes into.
-  readonly #spare: Buffers | undefined;
+  // The arrays of this timeline and of the one before it, which the next change writes into.
+  readonly #buffers: Buffers;
+  readonly #spare: Spare | undefined;
   // Set once a change has handed this timeline's arrays on.
   #spent = false;
 
   private constructor(
-    timeline: Timeline & { history: NewHistoryModel[]; validFrom: number; validUntil: number },
+    timeline: { history: CareTimeline; buffers: Buffers; validFrom: number; validUntil: number },
     plants: Map<PlantModel, PlantEntry>,
     sourceCount: number,
     basis: TimelineBasis,
     zone: Zone,
-    spare?: Buffers,
+    spare?: Spare,
   ) {
-    this.#spare = spare;
     this.history = timeline.history;
-    this.#times = timeline.times;
-    this.#owners = timeline.owners;
+    this.#buffers = timeline.buffers;
+    this.#spare = spare;
     this.#plants = plants;
     this.#sourceCount = sourceCount;
     this.#documentsDirectory = basis.documentsDirectory;
@@ -98,7 +96,14 @@ export class KeptTimeline {
     // A plant listed twice has two sets of occurrences, which the entries by plant cannot tell apart.
     const listedOnce = entries.size === plants.filter((plant) => plant !== null).length;
     const validity = listedOnce ? built : { validFrom: Infinity, validUntil: -Infinity };
-    return new KeptTimeline({ ...built, ...validity }, entries, built.sources.length, basis, zone);
+    const buffers = { times: built.times, owners: built.owners, done: built.done };
+    return new KeptTimeline(
+      { history: built.timeline, buffers, ...validity },
+      entries,
+      built.sources.length,
+      basis,
+      zone,
+    );
   }
 
   /**
@@ -106,7 +111,8 @@ export class KeptTimeline {
    * removed), `plants` being the list after the change. Rebuilds those plants, the plants not in the kept list
    * and every plant sharing a PLANT_UID with one of them (ticks are matched by PLANT_UID), and merges their
    * occurrences in; everything is rebuilt when the documents directory, the time zone or a start day moved since.
-   * The result takes over this timeline's arrays: a second change of this same timeline rebuilds everything.
+   * The result takes over the arrays of the timeline before this one, which is then retired (`CareTimeline.retire`),
+   * and a second change of this same timeline rebuilds everything.
    */
   afterChange(
     plants: readonly (PlantModel | null)[],
@@ -165,12 +171,12 @@ export class KeptTimeline {
     const sourceCount = offset + built.sources.length;
     const orderOf = new Int32Array(sourceCount).fill(-1);
     for (const entry of entries.values()) orderOf.fill(entry.order, entry.firstSource, entry.endSource);
-    const kept = { history: this.history, times: this.#times, owners: this.#owners };
-    const merged = merge(kept, built, offset, orderOf, this.#spare);
+    const kept = this.history.settled();
+    const merged = merge(kept, built, offset, orderOf, [...kept.columns.sources, ...built.sources], this.#spare);
     this.#spent = true;
     const validFrom = Math.max(this.#validFrom, built.validFrom);
     const validUntil = Math.min(this.#validUntil, built.validUntil);
-    const spare = { times: new Float64Array(this.#times.buffer), owners: new Uint32Array(this.#owners.buffer) };
+    const spare = { buffers: this.#buffers, user: this.history };
     return new KeptTimeline({ ...merged, validFrom, validUntil }, entries, sourceCount, basis, zone, spare);
   }
 
@@ -211,43 +217,49 @@ function buildOf(
   return indexedTimeline(plants, documentsDirectory, now, { onRecordError, displayNames, ticks }, clock);
 }
 
-/** Arrays of times and owners, longer than the timeline that uses them. */
+/** Arrays of times, owners and done flags, as long as a timeline or longer. */
 interface Buffers {
   readonly times: Float64Array;
   readonly owners: Uint32Array;
+  readonly done: Uint8Array;
 }
 
-interface Timeline {
-  readonly history: readonly NewHistoryModel[];
-  /** The time of each occurrence, as `NewHistoryModel.minutes` has it. */
-  readonly times: Float64Array;
-  /** The position of each occurrence's source. */
-  readonly owners: Uint32Array;
+/** The arrays a change may write into, and the timeline that reads them until then. */
+interface Spare {
+  readonly buffers: Buffers;
+  readonly user: CareTimeline;
 }
 
 /**
  * The kept occurrences whose source is still in use, with the rebuilt ones merged in: by time, equal times by the
- * place of their plants. Both lists are in that order already. Walks the kept times and owners once, and copies
- * the runs of kept occurrences between the rebuilt ones whole, so that the occurrence objects themselves are not
- * read.
+ * place of their plants. Both lists are in that order already. Walks the kept times and owners once and copies the
+ * runs of kept occurrences between the rebuilt ones whole; the kept occurrences made so far stay the objects of
+ * their new positions, so a flag flipped on one of them is the new timeline's too.
  */
 function merge(
-  kept: Timeline,
-  rebuilt: Timeline,
+  kept: { columns: TimelineColumns; made: ReadonlyMap<number, NewHistoryModel> },
+  rebuilt: TimelineColumns,
   offset: number,
   orderOf: Int32Array,
-  spare: Buffers | undefined,
-): Timeline & { history: NewHistoryModel[] } {
-  const { history: keptHistory, times: keptTimes, owners: keptOwners } = kept;
-  const keptLength = keptHistory.length;
-  const added = rebuilt.history.length;
+  sources: readonly OccurrenceSource[],
+  spare: Spare | undefined,
+): { history: CareTimeline; buffers: Buffers } {
+  const { times: keptTimes, owners: keptOwners, done: keptDone } = kept.columns;
+  const keptLength = keptTimes.length;
+  const added = rebuilt.times.length;
   const total = keptLength + added;
-  const history = new Array<NewHistoryModel>(total);
-  // Fresh memory of this size costs more to take than to fill: the arrays are kept from change to change.
-  const fits = spare !== undefined && spare.times.length >= total;
+  // Fresh memory of this size costs more to take (and to collect) than to fill: the arrays go from change to change.
+  const fits = spare !== undefined && spare.buffers.times.length >= total;
+  if (fits) spare.user.retire();
   const capacity = total + (total >>> 3);
-  const times = fits ? spare.times : new Float64Array(capacity);
-  const owners = fits ? spare.owners : new Uint32Array(capacity);
+  const buffers = fits
+    ? spare.buffers
+    : { times: new Float64Array(capacity), owners: new Uint32Array(capacity), done: new Uint8Array(capacity) };
+  const { times, owners, done } = buffers;
+  // The made occurrences by position, to carry them along with their runs.
+  const madeAt = Float64Array.from(kept.made.keys()).sort();
+  const made = new Map<number, NewHistoryModel>();
+  let nextMade = 0;
   let length = 0;
   let from = 0;
   // The next rebuilt occurrence: its time and the place of its plant.
@@ -266,20 +278,30 @@ function merge(
     if (end > from) {
       times.set(keptTimes.subarray(from, end), length);
       owners.set(keptOwners.subarray(from, end), length);
-      for (let i = from; i < end; i++) history[length++] = keptHistory[i];
+      done.set(keptDone.subarray(from, end), length);
+      for (; nextMade < madeAt.length && madeAt[nextMade] < end; nextMade++) {
+        const at = madeAt[nextMade];
+        if (at >= from) made.set(length + at - from, kept.made.get(at)!);
+      }
+      length += end - from;
       from = end;
     }
     if (from < keptLength && orderOf[keptOwners[from]] < 0) {
       from++;
     } else if (next < added) {
-      history[length] = rebuilt.history[next];
       times[length] = rebuilt.times[next];
-      owners[length++] = offset + rebuilt.owners[next];
+      owners[length] = offset + rebuilt.owners[next];
+      done[length++] = rebuilt.done[next];
       next++;
       nextTime = next < added ? rebuilt.times[next] : Infinity;
       nextOrder = next < added ? orderOf[offset + rebuilt.owners[next]] : 0;
     }
   }
-  history.length = length;
-  return { history, times: times.subarray(0, length), owners: owners.subarray(0, length) };
+  const columns = {
+    times: times.subarray(0, length),
+    owners: owners.subarray(0, length),
+    done: done.subarray(0, length),
+    sources,
+  };
+  return { history: new CareTimeline(columns, made), buffers };
 }

@@ -9,6 +9,7 @@ import { ContentLanguage } from '../helper/content_language';
 import { GetRemoteData } from '../helper/get_remote_data';
 import { readBackup, SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { backupKey, SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
+import { CareTimeline } from '../model/careTimeline';
 import { EventDone, EventDoneList } from '../model/eventDone';
 import { encodeJson, parseJson } from '../model/json';
 import type { FieldsOf, JsonMap } from '../model/json';
@@ -166,8 +167,8 @@ async function start(options: Options = {}): Promise<Harness> {
 const stateNames = (states: readonly NewDataBaseState[]): string[] => states.map((s) => s.constructor.name);
 
 /** The occurrences of one plant, in timeline order. */
-const occurrencesOf = (history: readonly NewHistoryModel[], plantId: string | null): NewHistoryModel[] =>
-  history.filter((o) => o.plantId === plantId);
+const occurrencesOf = (history: CareTimeline, plantId: string | null): NewHistoryModel[] =>
+  history.toArray().filter((o) => o.plantId === plantId);
 
 /** The first occurrence of the plant after the harness's now. */
 function nextOf(harness: Harness, plantId: string | null): NewHistoryModel {
@@ -201,7 +202,7 @@ describe('the first load', () => {
     expect(state.remoteList.remoteData?.length).toBeGreaterThan(0);
     expect(GetRemoteData.instance().remoteList?.remoteData).toHaveLength(state.remoteList.remoteData!.length);
     // The catalogue's title is shown; the plant and the store keep the name the user saved.
-    expect(state.history.find(({ plantId }) => plantId === aloe.PLANT_UID)?.plantName).toBe('Aloe Vera');
+    expect(state.history.toArray().find(({ plantId }) => plantId === aloe.PLANT_UID)?.plantName).toBe('Aloe Vera');
     expect(state.plants[1]?.PLANT_NAME).toBe('aloe vera');
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('aloe vera');
     // Today 18:00, then tomorrow 09:00 and 18:00, ...: 71 reminders on Android.
@@ -217,7 +218,7 @@ describe('the first load', () => {
     const channel = { id: 'c', name: 'c', description: '', importance: 4 } as const;
     await h.platform.localNotifications.replacePending(() => true, [{ id: 5, title: 't', body: 'b', at, channel }]);
     await h.send(new NewLoadingDataEvent());
-    expect(h.loaded().history).toEqual([]);
+    expect(h.loaded().history.length).toBe(0);
     expect(h.loaded().plants).toEqual([]);
     expect(h.platform.localNotifications.calls.replacePending).toBe(1);
     expect(h.reminders()).toEqual([at.getTime() - 1000]);
@@ -234,7 +235,12 @@ describe('the first load', () => {
     });
     const h = await start({ plants: [fern], ticks: [tick] });
     expect(h.reminders()[0]).toBe(localDate(2024, 2, 3, 9, 0).getTime());
-    expect(h.loaded().history.find((o) => o.instant === tomorrow.getTime())?.isEventDone).toBe(true);
+    expect(
+      h
+        .loaded()
+        .history.toArray()
+        .find((o) => o.instant === tomorrow.getTime())?.isEventDone,
+    ).toBe(true);
   });
 
   it.each([
@@ -260,8 +266,8 @@ describe('the first load', () => {
     });
     const english = await start({ load: false, plants: [basil], holder: englishHolder });
     await Promise.all([turkish.send(new NewLoadingDataEvent()), english.send(new NewLoadingDataEvent())]);
-    expect(turkish.loaded().history[0].plantName).toBe('Fesleğen');
-    expect(english.loaded().history[0].plantName).toBe('Basil');
+    expect(turkish.loaded().history.at(0).plantName).toBe('Fesleğen');
+    expect(english.loaded().history.at(0).plantName).toBe('Basil');
     expect([turkishHolder.getDeviceLanguage(), englishHolder.getDeviceLanguage()]).toEqual(['tr', 'en']);
     expect(turkishHolder.remoteData.find((plant) => plant.name === 'basil')?.title?.en?.[0]).toBe('Fesleğen');
   });
@@ -272,7 +278,7 @@ describe('the first load', () => {
     const h = await start({ plants: [makePlant({ PLANT_NAME: 'basil' })], contentLanguage, holder });
     contentLanguage.set('en');
     await h.send(new AppResumedEvent());
-    expect(h.loaded().history[0].plantName).toBe('Fesleğen');
+    expect(h.loaded().history.at(0).plantName).toBe('Fesleğen');
     expect(holder.language).toBe('tr');
   });
 
@@ -314,7 +320,14 @@ describe('a stored record that cannot be expanded', () => {
     const storedText = h.platform.preferences.raw(PLANTS);
     expect(stateNames(h.states)).toEqual(['LoadingDataState', 'LoadedDataState']);
     expect(uidsOf(h.loaded().plants)).toEqual([good.PLANT_UID, broken.PLANT_UID]);
-    expect(new Set(h.loaded().history.map((o) => o.plantId)).has(good.PLANT_UID)).toBe(true);
+    expect(
+      new Set(
+        h
+          .loaded()
+          .history.toArray()
+          .map((o) => o.plantId),
+      ).has(good.PLANT_UID),
+    ).toBe(true);
     expect(prints.length).toBeGreaterThan(0);
     expect(prints.every((p) => p.startsWith(PRINT_PREFIX) && !p.includes('STATE IS ERROR'))).toBe(true);
 
@@ -476,7 +489,14 @@ describe('plant events', () => {
     const h = await start({ plants: [aloe] });
     await h.send(new CrudAddPlantEvent(makePlant({ PLANT_UID: 'basil', PLANT_NAME: 'basil' })));
     expect(h.storedPlants()?.map((plant) => plant?.PLANT_NAME)).toEqual(['aloe vera', 'basil']);
-    expect(new Set(h.loaded().history.map(({ plantName }) => plantName))).toEqual(new Set(['Aloe Vera', 'Basil']));
+    expect(
+      new Set(
+        h
+          .loaded()
+          .history.toArray()
+          .map(({ plantName }) => plantName),
+      ),
+    ).toEqual(new Set(['Aloe Vera', 'Basil']));
   });
 
   it('adding a plant stores it, emits Loading then Loaded, and reschedules', async () => {
@@ -500,7 +520,7 @@ describe('plant events', () => {
     expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, basil.PLANT_UID]);
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('basil');
     expect(after.plants[1]?.PLANT_NAME).toBe('basil');
-    expect(after.history.find(({ plantId }) => plantId === basil.PLANT_UID)?.plantName).toBe('Basil');
+    expect(after.history.toArray().find(({ plantId }) => plantId === basil.PLANT_UID)?.plantName).toBe('Basil');
     expect(h.reminders()[0]).toBe(localDate(2024, 2, 2, 7, 30).getTime());
   });
 
@@ -537,8 +557,8 @@ describe('plant events', () => {
     });
     expect(stored.VCALENDAR!.map((e) => e!.SUMMARY)).toEqual(['aloe veraACTION.WATER', 'aloe veraACTION.CLEAN']);
     expect(h.loaded().plants[0]?.PLANT_NAME).toBe('aloe vera');
-    expect(h.loaded().history[0].plantName).toBe('Aloe Vera');
-    expect(h.loaded().history[0].plantImage).toBe(`${h.platform.filesystem.documents}/fern.jpg`);
+    expect(h.loaded().history.at(0).plantName).toBe('Aloe Vera');
+    expect(h.loaded().history.at(0).plantImage).toBe(`${h.platform.filesystem.documents}/fern.jpg`);
   });
 
   it('updating a plant nobody has stores nothing and emits nothing', async () => {
@@ -575,7 +595,14 @@ describe('plant events', () => {
       new CrudRemoveEvent(fern.PLANT_UID!, [new DeletedEvent(ACTION.WATER), new DeletedEvent(ACTION.PRUNE)]),
     );
     expect(actionsOf(h.storedPlants()![0])).toEqual([ACTION.FERTILIZE]);
-    expect(new Set(h.loaded().history.map((o) => o.action))).toEqual(new Set([ACTION.FERTILIZE]));
+    expect(
+      new Set(
+        h
+          .loaded()
+          .history.toArray()
+          .map((o) => o.action),
+      ),
+    ).toEqual(new Set([ACTION.FERTILIZE]));
   });
 
   it('re-scheduling water replaces the stored water records and keeps fertilize after them, moving the plant last', async () => {
@@ -622,7 +649,7 @@ describe('plant events', () => {
 
     await h.send(new CrudDeletePlantEvent(rose.PLANT_UID!));
     expect(h.storedPlants()).toEqual([]);
-    expect(h.loaded().history).toEqual([]);
+    expect(h.loaded().history.length).toBe(0);
     expect(h.reminders()).toEqual([]);
   });
 
@@ -745,7 +772,12 @@ describe('resuming the app', () => {
     const next = nextOf(h, fern.PLANT_UID);
     expect(formatDateTime(next.dateTime).slice(11)).toBe('09:00:00.000');
     expect(new Date(h.reminders()[0]).getHours()).toBe(9);
-    expect(h.loaded().history.filter(({ isEventDone }) => isEventDone)).toHaveLength(1);
+    expect(
+      h
+        .loaded()
+        .history.toArray()
+        .filter(({ isEventDone }) => isEventDone),
+    ).toHaveLength(1);
   });
 
   it('before the load has finished does nothing', async () => {
@@ -780,7 +812,8 @@ describe('two tabs over one store', () => {
     for (const h of [a, b]) {
       const done = h
         .loaded()
-        .history.filter(({ isEventDone }) => isEventDone)
+        .history.toArray()
+        .filter(({ isEventDone }) => isEventDone)
         .map(({ plantId }) => plantId);
       expect(done.sort()).toEqual(['basil', 'fern']);
     }
@@ -817,7 +850,10 @@ describe('a burst of ticks', () => {
     const fern = makePlant({ PLANT_UID: 'fern' });
     const h = await start({ plants: [fern] });
     const passes = h.platform.localNotifications.calls.replacePending;
-    const upcoming = h.loaded().history.filter((o) => o.plantId === 'fern' && o.instant > fixedNow().getTime());
+    const upcoming = h
+      .loaded()
+      .history.toArray()
+      .filter((o) => o.plantId === 'fern' && o.instant > fixedNow().getTime());
     await h.send(...upcoming.slice(0, 20).map(flip));
     expect(h.storedTicks()).toHaveLength(20);
     expect(h.platform.localNotifications.calls.replacePending).toBe(passes + 1);
@@ -828,7 +864,8 @@ describe('a burst of ticks', () => {
     const h = await start({ plants: [fern] });
     const occurrences = h
       .loaded()
-      .history.filter((o) => o.plantId === 'fern')
+      .history.toArray()
+      .filter((o) => o.plantId === 'fern')
       .slice(0, 100);
     // 100 taps, some of them twice: 25 end unticked.
     for (const occurrence of occurrences) h.bloc.add(flip(occurrence));
@@ -837,7 +874,10 @@ describe('a burst of ticks', () => {
     // Only what needs no further turn of the event loop: the page is gone after that.
     for (let i = 0; i < 20; i++) await Promise.resolve();
     const reloaded = await start({ store: h.platform.preferences.otherContext() });
-    const done = reloaded.loaded().history.filter(({ isEventDone }) => isEventDone);
+    const done = reloaded
+      .loaded()
+      .history.toArray()
+      .filter(({ isEventDone }) => isEventDone);
     expect(done).toHaveLength(75);
     await h.bloc.settled();
     expect(h.storedTicks()).toHaveLength(75);
@@ -873,11 +913,13 @@ describe('values', () => {
     const catalogue = new RemoteList(1, []);
     const plants: PlantModel[] = [];
     expect(
-      new LoadedDataState([], ticks, plants, catalogue).equals(new LoadedDataState([], ticks, plants, catalogue)),
+      new LoadedDataState(CareTimeline.empty, ticks, plants, catalogue).equals(
+        new LoadedDataState(CareTimeline.empty, ticks, plants, catalogue),
+      ),
     ).toBe(true);
     expect(
-      new LoadedDataState([], ticks, plants, catalogue).equals(
-        new LoadedDataState([], new EventDoneList({ eventDoneList: [] }), plants, catalogue),
+      new LoadedDataState(CareTimeline.empty, ticks, plants, catalogue).equals(
+        new LoadedDataState(CareTimeline.empty, new EventDoneList({ eventDoneList: [] }), plants, catalogue),
       ),
     ).toBe(false);
   });

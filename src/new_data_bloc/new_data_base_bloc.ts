@@ -8,7 +8,7 @@ import type { SharedPreferencesHelper } from '../helper/shared_preferences_helpe
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import type { EventDone, EventDoneList } from '../model/eventDone';
 import { isJsonMap, parseJson } from '../model/json';
-import type { NewHistoryModel } from '../model/newHistoryModel';
+import type { CareTimeline } from '../model/careTimeline';
 import { ListPlant } from '../model/plantModel';
 import type { PlantModel } from '../model/plantModel';
 import { RemoteList } from '../model/remoteData';
@@ -150,7 +150,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
   }
 
   /** A reminder pass over `history`, unless the user switched the care reminders off. */
-  async setAlarm(history: readonly NewHistoryModel[]): Promise<void> {
+  async setAlarm(history: CareTimeline): Promise<void> {
     if (await this.preferences.getBool(SharedPreferencesKeys.careReminder)) return;
     await this.#notifications.setAlarm(history);
   }
@@ -293,7 +293,7 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
    * A reminder pass whose failure is printed and goes no further: the plants and ticks are intact, so the state
    * still goes out, and the next tick, change or resume tries the reminders again.
    */
-  async #remind(history: readonly NewHistoryModel[]): Promise<void> {
+  async #remind(history: CareTimeline): Promise<void> {
     try {
       await this.setAlarm(history);
     } catch (error) {

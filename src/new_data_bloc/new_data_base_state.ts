@@ -1,6 +1,6 @@
 import { Equatable } from '../bloc/equatable';
 import type { EventDoneList } from '../model/eventDone';
-import type { NewHistoryModel } from '../model/newHistoryModel';
+import type { CareTimeline } from '../model/careTimeline';
 import type { PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
 
@@ -20,7 +20,7 @@ export class LoadingDataState extends NewDataBaseState {}
 export class LoadedDataState extends NewDataBaseState {
   constructor(
     /** The timeline, earliest first. */
-    readonly history: NewHistoryModel[],
+    readonly history: CareTimeline,
     /** The ticks; its list is never null. */
     readonly eventDoneList: EventDoneList,
     /** The plants in stored order; an entry is null where the stored list holds null. */

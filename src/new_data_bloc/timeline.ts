@@ -9,6 +9,8 @@ import { FREQ, actionFromText } from '../constants/enums';
 import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { VariableConstants } from '../constants/variable_constants';
 import type { EventDoneList } from '../model/eventDone';
+import { CareTimeline } from '../model/careTimeline';
+import type { TimelineColumns } from '../model/careTimeline';
 import { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import type { EventModel, ListPlant, PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
@@ -160,14 +162,9 @@ export interface TimelineOptions {
 }
 
 /** A timeline with what a later change of some of its plants needs to rebuild only those. */
-export interface IndexedTimeline {
+export interface IndexedTimeline extends TimelineColumns {
   /** The occurrences, earliest first; equal times in the order of their plants, then of their records. */
-  readonly history: NewHistoryModel[];
-  /** The time of each occurrence in minutes since the epoch, as `NewHistoryModel.minutes` has it. */
-  readonly times: Float64Array;
-  /** The position in `sources` of each occurrence's source. */
-  readonly owners: Uint32Array;
-  readonly sources: readonly OccurrenceSource[];
+  readonly timeline: CareTimeline;
   /** The sources of the plant at position i lie in `sources` from `sourceStarts[i]` up to `sourceStarts[i + 1]`. */
   readonly sourceStarts: readonly number[];
   /** The same timeline comes out for every "now" from `validFrom` up to just before `validUntil` (in ms). */
@@ -188,7 +185,11 @@ export function setNewHistoryModel(
   now: Date = new Date(),
   options: TimelineOptions = {},
 ): NewHistoryModel[] {
-  return indexedTimeline(plants ?? [], documentsDirectory, now, options).history;
+  const { times, owners, done, sources } = indexedTimeline(plants ?? [], documentsDirectory, now, options);
+  return Array.from(
+    times,
+    (time, i) => new NewHistoryModel(sources[owners[i]], Math.round(time * MS_PER_MINUTE), done[i] === 1),
+  );
 }
 
 /**
@@ -241,25 +242,32 @@ export function indexedTimeline(
   sourceStarts.push(collector.sources.length);
   const { sources, validFrom, validUntil } = collector;
   const { keys, payload } = timelineOrder(collector.series, clock);
+  const done = new Uint8Array(keys.length);
   const marks = ticks === undefined ? undefined : TickMarks.of(ticks, clock);
-  const ticked = sources.map((source) => marks?.of(source) ?? null);
+  if (marks !== undefined) markDone(keys, payload, sources, marks, done);
+  const columns = { times: keys, owners: payload, done, sources };
+  return { ...columns, timeline: new CareTimeline(columns), sourceStarts, validFrom, validUntil };
+}
+
+/** Sets `done` where the ticks mark the occurrence of that time and owner. */
+function markDone(
+  times: Float64Array,
+  owners: Uint32Array,
+  sources: readonly OccurrenceSource[],
+  marks: TickMarks,
+  done: Uint8Array,
+): void {
+  const ticked = sources.map((source) => marks.of(source));
   // The next ticked time of each source: the occurrences before it, nearly all of them, are not done.
   const nextTicked = Float64Array.from(ticked, (times) => times?.above(-Infinity) ?? Infinity);
-  const length = keys.length;
-  const timeline = new Array<NewHistoryModel>(length);
-  for (let i = 0; i < length; i++) {
-    const owner = payload[i];
-    const key = keys[i];
-    let done = false;
-    if (key >= nextTicked[owner]) {
-      const times = ticked[owner]!;
-      done = times.take(key);
-      nextTicked[owner] = times.above(key);
-    }
-    // Whole milliseconds again: exact for whole minutes, and the rounding mends a fraction of a minute.
-    timeline[i] = new NewHistoryModel(sources[owner], Math.round(key * MS_PER_MINUTE), done);
+  for (let i = 0; i < times.length; i++) {
+    const owner = owners[i];
+    const time = times[i];
+    if (time < nextTicked[owner]) continue;
+    const ownTimes = ticked[owner]!;
+    if (ownTimes.take(time)) done[i] = 1;
+    nextTicked[owner] = ownTimes.above(time);
   }
-  return { history: timeline, times: keys, owners: payload, sources, sourceStarts, validFrom, validUntil };
 }
 
 /** One occurrence of `event` on the local calendar date of `day`, at the record's time of day. */

@@ -6,6 +6,7 @@ import { GetRemoteData, firstPlantNamed } from '../helper/get_remote_data';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../helper/shared_preferences_keys';
 import { leaveRunning } from '../helper/uncaught_errors';
+import type { CareTimeline } from '../model/careTimeline';
 import type { NewHistoryModel } from '../model/newHistoryModel';
 import type { RemoteData } from '../model/remoteData';
 import type { AssetBundle } from '../platform/assets/types';
@@ -139,7 +140,7 @@ export class NotificationHandler {
    * asked for while another runs starts when that one has finished. Fails when a reminder cannot be built or the
    * platform refuses the schedule.
    */
-  setAlarm(history: readonly NewHistoryModel[]): Promise<void> {
+  setAlarm(history: CareTimeline): Promise<void> {
     return this.#serial(() => this.#pass(history));
   }
 
@@ -184,7 +185,7 @@ export class NotificationHandler {
     return path.includes(`/data/user/0/${APP_PACKAGE_ID}`);
   }
 
-  async #pass(history: readonly NewHistoryModel[]): Promise<void> {
+  async #pass(history: CareTimeline): Promise<void> {
     const notifications = this.#localNotifications;
     const due = this.#upcoming(history);
     let batch: ScheduledNotification[] = [];
@@ -203,20 +204,12 @@ export class NotificationHandler {
   }
 
   /** The earliest future occurrences that are not done, as many as a pass schedules. */
-  #upcoming(history: readonly NewHistoryModel[]): NewHistoryModel[] {
+  #upcoming(history: CareTimeline): NewHistoryModel[] {
     const cap = reminderCap(this.#os);
-    const now = this.#now().getTime();
     // The timeline is in time order: the past part, often a quarter of it, is skipped by halving.
-    let low = 0;
-    let high = history.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (history[middle].instant <= now) low = middle + 1;
-      else high = middle;
-    }
     const due: NewHistoryModel[] = [];
-    for (let i = low; i < history.length && due.length <= cap; i++) {
-      if (!history[i].isEventDone) due.push(history[i]);
+    for (let i = history.firstFrom(this.#now().getTime() + 1); i < history.length && due.length <= cap; i++) {
+      if (!history.isDoneAt(i)) due.push(history.at(i));
     }
     return due;
   }

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
 import { reportUncaughtError } from '../../helper/uncaught_errors';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { CareTimeline } from '../../model/careTimeline';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
 import { SnackBar } from '../../ui/snack_bar';
@@ -161,7 +162,7 @@ export function NewHomePage() {
   const part: TimelinePart = tabIndex === 0 ? 'reminders' : 'history';
   // Against the current time on every redraw, so the split moves on as the day goes by.
   const startIndex = history ? calculateInitIndex(history) : 0;
-  const events = useMemo(() => partOf(part, history ?? [], startIndex), [history, part, startIndex]);
+  const events = useMemo(() => partOf(part, history ?? CareTimeline.empty, startIndex), [history, part, startIndex]);
 
   if (!loaded || !settings) {
     return (

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useBlocListener } from '../../bloc/react';
+import type { CareTimeline } from '../../model/careTimeline';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { PlantModel } from '../../model/plantModel';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
@@ -38,27 +39,36 @@ export const TAB_STRIP = 120;
 export type TimelinePart = 'reminders' | 'history';
 
 /**
- * The rows a list shows of its part of the timeline, read in place from the state's one array: the reminders
+ * The rows a list shows of its part of the timeline, read in place from the state's timeline: the reminders
  * earliest first, the history latest first. A timeline holds up to a million occurrences, and a copy of it on each
  * new state would cost as much as the change that made the state.
  */
 export class TimelineRows {
   constructor(
-    private readonly timeline: readonly NewHistoryModel[],
+    private readonly timeline: CareTimeline,
     private readonly begin: number,
     readonly length: number,
     private readonly latestFirst: boolean,
   ) {}
 
   at(index: number): NewHistoryModel {
-    return this.timeline[this.latestFirst ? this.begin + this.length - 1 - index : this.begin + index];
+    return this.timeline.at(this.#position(index));
+  }
+
+  /** The instant of the row at `index`, without making its occurrence. */
+  instantAt(index: number): number {
+    return this.timeline.instantAt(this.#position(index));
+  }
+
+  #position(index: number): number {
+    return this.latestFirst ? this.begin + this.length - 1 - index : this.begin + index;
   }
 }
 
 /** A tab's rows: the occurrences from `start` on, or those before it. */
 export function partOf(
   part: TimelinePart,
-  history: readonly NewHistoryModel[],
+  history: CareTimeline,
   start: number = calculateInitIndex(history),
 ): TimelineRows {
   return part === 'history'

@@ -3,6 +3,7 @@
 
 import { dateFormat, formatDateTime, isSameDay, localDate } from '../../constants/date_time';
 import { EventDone } from '../../model/eventDone';
+import type { CareTimeline } from '../../model/careTimeline';
 import type { NewHistoryModel } from '../../model/newHistoryModel';
 import type { RemoteData } from '../../model/remoteData';
 import type { AppImageKind } from '../../ui/app_image';
@@ -12,17 +13,10 @@ import { catalogueImageOf } from '../widgets/get_model_plant';
  * The index of the first occurrence that the reminders tab shows: the first one dated today (whatever its time of
  * day), else the first one after `now`, else 0. The history tab shows the occurrences before it.
  */
-export function calculateInitIndex(events: readonly NewHistoryModel[], now: Date = new Date()): number {
-  const today = localDate(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const tomorrow = localDate(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  let firstLater = -1;
-  const at = now.getTime();
-  for (let i = 0; i < events.length; i++) {
-    const instant = events[i].instant;
-    if (instant >= today && instant < tomorrow) return i;
-    if (firstLater < 0 && instant > at) firstLater = i;
-  }
-  return firstLater < 0 ? 0 : firstLater;
+export function calculateInitIndex(events: CareTimeline, now: Date = new Date()): number {
+  // In time order, the first occurrence from the start of today on is today's first, or else the first after now.
+  const first = events.firstFrom(localDate(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
+  return first < events.length ? first : 0;
 }
 
 /** Whether two local date-times lie on the same calendar day. */
@@ -38,12 +32,12 @@ export function isToday(dateTime: Date, now: Date = new Date()): boolean {
  * For each occurrence, whether it lies on the same local day as the one before it (false for the first). A day's
  * bounds are worked out once for a run of occurrences on it, as a long timeline holds many occurrences a day.
  */
-export function sameDayFlags(rows: Pick<readonly NewHistoryModel[], 'length' | 'at'>): Uint8Array {
+export function sameDayFlags(rows: Pick<CareTimeline, 'length' | 'instantAt'>): Uint8Array {
   const flags = new Uint8Array(rows.length);
   let dayStart = Infinity;
   let dayEnd = -Infinity;
   for (let i = 0; i < rows.length; i++) {
-    const instant = rows.at(i)!.instant;
+    const instant = rows.instantAt(i);
     if (instant >= dayStart && instant < dayEnd) {
       flags[i] = 1;
     } else {

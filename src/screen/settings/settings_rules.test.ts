@@ -8,6 +8,7 @@ import { AppLocalizations } from '../../helper/app_localizations';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
+import { CareTimeline } from '../../model/careTimeline';
 import { NewHistoryModel } from '../../model/newHistoryModel';
 import { NotificationHandler } from '../../notification_handler/notification_handler';
 import { memoryPlatform } from '../../platform/memory';
@@ -46,16 +47,18 @@ const stored = (setup: Setup, key: SharedPreferencesKeys) => setup.platform.pref
 
 /** Waterings `hours` after the fixed now. */
 const timeline = (...hours: number[]) =>
-  hours.map((hour) =>
-    NewHistoryModel.of({
-      uid: `w${hour}`,
-      action: ACTION.WATER,
-      dateTime: new Date(fixedNow().getTime() + hour * 3_600_000),
-      plantImage: PLACEHOLDER_PHOTO,
-      plantId: 'fern',
-      plantName: 'Fern',
-      isEventDone: false,
-    }),
+  CareTimeline.of(
+    hours.map((hour) =>
+      NewHistoryModel.of({
+        uid: `w${hour}`,
+        action: ACTION.WATER,
+        dateTime: new Date(fixedNow().getTime() + hour * 3_600_000),
+        plantImage: PLACEHOLDER_PHOTO,
+        plantId: 'fern',
+        plantName: 'Fern',
+        isEventDone: false,
+      }),
+    ),
   );
 
 beforeEach(() => {
@@ -148,7 +151,7 @@ describe('the care-reminder switch', () => {
   });
 
   it.each([
-    ['an empty timeline', [], 0],
+    ['an empty timeline', CareTimeline.empty, 0],
     ['a loaded timeline', timeline(-1, 1, 2), 2],
   ])('switched on with %s, schedules its future reminders and stores false', async (_case, history, count) => {
     const settings = await setup();

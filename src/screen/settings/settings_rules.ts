@@ -6,7 +6,7 @@ import { TimeOfDay } from '../../constants/time_of_day';
 import { GetSavedTime } from '../../helper/get_saved_time';
 import type { SharedPreferencesHelper } from '../../helper/shared_preferences_helper';
 import { SharedPreferencesKeys } from '../../helper/shared_preferences_keys';
-import type { NewHistoryModel } from '../../model/newHistoryModel';
+import type { CareTimeline } from '../../model/careTimeline';
 import type { NotificationHandler } from '../../notification_handler/notification_handler';
 import { DayAction, timeText } from '../widgets/reminder_times';
 import { FALLBACK_EVENING, FALLBACK_MORNING } from '../widgets/care_option_rules';
@@ -85,7 +85,7 @@ export async function careRemindersOn(surroundings: Pick<SettingsSurroundings, '
  */
 export async function switchCareReminder(
   on: boolean,
-  timeline: readonly NewHistoryModel[],
+  timeline: CareTimeline,
   surroundings: Pick<SettingsSurroundings, 'preferences' | 'notifications'>,
 ): Promise<void> {
   if (on) {

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../helper/app_localizations_context';
 import { leaveRunning, reportUncaughtError } from '../../helper/uncaught_errors';
 import { usePageStack } from '../../navigation/page_stack';
 import { NewDataBaseBloc } from '../../new_data_bloc/new_data_base_bloc';
+import { CareTimeline } from '../../model/careTimeline';
 import { LoadedDataState } from '../../new_data_bloc/new_data_base_state';
 import { useServices } from '../../services/services_context';
 import { TimePicker } from '../widgets/bottom_sheet/pickers';
@@ -53,7 +54,7 @@ export function SettingsScreen() {
   const stack = usePageStack();
   const { surroundings, platform } = useSurroundings();
   const state = useBlocState(useBloc(NewDataBaseBloc));
-  const timeline = state instanceof LoadedDataState ? state.history : [];
+  const timeline = state instanceof LoadedDataState ? state.history : CareTimeline.empty;
 
   const [switchValue, setSwitchValue] = useState<boolean>();
   const [switching, setSwitching] = useState(false);
