@@ -5,7 +5,7 @@ import { NewHistoryModel, OccurrenceSource } from './newHistoryModel';
 
 const MINUTE = 60_000;
 const fern = new OccurrenceSource('e1', ACTION.WATER, 'fern.jpg', 'p1', 'Fern');
-const ivy = new OccurrenceSource('e2', ACTION.MISTING, 'ivy.jpg', 'p2', 'Ivy');
+const ivy = new OccurrenceSource('e2', ACTION.MISTDRESS, 'ivy.jpg', 'p2', 'Ivy');
 
 /** A timeline made from its columns, as the plant database makes one: fern at minutes 10 and 30, ivy at 20. */
 function columnTimeline(): CareTimeline {
