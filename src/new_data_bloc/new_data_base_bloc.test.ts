@@ -212,6 +212,17 @@ describe('the first load', () => {
     expect(reminders[1]).toBe(localDate(2024, 2, 2, 9, 0).getTime());
   });
 
+  it('emits the timeline before its reminder pass, and the load ends only once the pass has run', async () => {
+    const h = await start({ plants: [makePlant()], load: false });
+    let remindersWhenLoaded: number[] | undefined;
+    h.bloc.subscribe((state) => {
+      if (state instanceof LoadedDataState) remindersWhenLoaded = h.reminders();
+    });
+    await h.send(new NewLoadingDataEvent());
+    expect(remindersWhenLoaded).toEqual([]);
+    expect(h.reminders().length).toBeGreaterThan(0);
+  });
+
   it('with no stored plants emits an empty timeline and leaves the scheduled reminders alone', async () => {
     const h = await start({ load: false });
     const at = new Date(fixedNow().getTime() + DAY);

@@ -1,4 +1,5 @@
 import { LOOK_BACK_DAYS } from '../constants/look_back';
+import { afterNextFrame } from '../async/after_next_frame';
 import { Bloc } from '../bloc/bloc';
 import { localDate, formatDateTime, parseDateTime } from '../constants/date_time';
 import type { ContentLanguage } from '../helper/content_language';
@@ -190,9 +191,12 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
       // Marked as it is built, so that a ticked upcoming occurrence gets no reminder.
       this.#kept = KeptTimeline.build(plants, ticks, this.#basis(remoteList));
       const history = this.#kept.history;
-      // With nothing to show the reminders stay as they are.
-      if (history.length > 0) await this.#remind(history);
       this.emit(new LoadedDataState(history, ticks, plants, remoteList));
+      // The first timeline is drawn before the reminder pass, which changes nothing it shows. With nothing to show
+      // the reminders stay as they are.
+      if (history.length === 0) return;
+      await afterNextFrame();
+      await this.#remind(history);
     } catch (error) {
       debugPrint(`${this.tag}STATE IS ERROR ... !!! ${String(error)}`);
       this.emit(new ErrorDataState());
