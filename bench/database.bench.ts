@@ -1,10 +1,15 @@
 // Timings of the plant database's everyday paths, each event added and waited for as a view sends it: a tick (the
 // tick list stored, a reminder pass), a plant change and a schedule save (the plant list stored, the changed
-// plant's occurrences rebuilt and merged into the kept timeline, a reminder pass) and the first load (the stored
-// texts read, the whole timeline built and marked, a reminder pass), over the in-memory store and notifications.
+// plant's occurrences rebuilt and merged into the kept timeline, a reminder pass) and the load (the stored texts
+// read, the whole timeline built and marked, a reminder pass), over the in-memory store and notifications; and the
+// load once more as the first one of a process of its own, as at a start.
 // Prints a table; asserts nothing.
 // Run by bench/run.mjs (npm run bench).
 // The bundle runs from a temporary folder: the assets travel inside it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import catalogueText from '../public/jsons/local_remote_data.json?raw';
 import englishText from '../public/lang/en.json?raw';
 import { fixedNow, makeGarden, makeTick, seededRandom } from '../test/fixtures';
@@ -193,19 +198,63 @@ const ms = (value: number): string => `${value < 10 ? value.toFixed(2) : value.t
 const count = (value: number): string => value.toLocaleString('en-US');
 const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
 
-async function main(): Promise<void> {
+async function englishTexts(): Promise<AppLocalizations> {
   const assets = memoryPlatform().assets;
   assets.put('lang/en.json', englishText);
   const english = new AppLocalizations({ languageCode: 'en', countryCode: 'US' }, assets);
   await english.load();
+  return english;
+}
+
+const STORED_KEYS = [SharedPreferencesListKeys.newPlantSave, SharedPreferencesListKeys.eventDoneList];
+const FIRST_LOAD = '--first-load';
+const FIRST_LOADS = 7;
+
+/** In a process of its own: the one load of a start, from the stored texts in `file`; prints its time. */
+async function firstLoad(file: string): Promise<void> {
+  const texts = await englishTexts();
+  const platform = memoryPlatform({ os: 'android' });
+  platform.assets.put(LOCAL_REMOTE_JSON, catalogueText);
+  platform.assets.put(PLACEHOLDER_PHOTO, new Uint8Array(2048));
+  const stored = JSON.parse(readFileSync(file, 'utf8')) as string[];
+  STORED_KEYS.forEach((key, i) => platform.preferences.seed(key, stored[i]));
+  const bloc = database({ platform, texts });
+  const start = performance.now();
+  await send(bloc, new NewLoadingDataEvent());
+  const elapsed = performance.now() - start;
+  loaded(bloc);
+  process.stdout.write(`${elapsed}\n`);
+}
+
+/** The median time of the first load of a fresh process, as at a start: nothing compiled, nothing warm. */
+function firstLoads(garden: StoredGarden): number {
+  const folder = mkdtempSync(join(tmpdir(), 'fylloria-load-'));
+  try {
+    const file = join(folder, 'stored.json');
+    writeFileSync(file, JSON.stringify(STORED_KEYS.map((key) => garden.platform.preferences.raw(key))));
+    const times = Array.from({ length: FIRST_LOADS }, () => {
+      const child = spawnSync(process.execPath, [process.argv[1], FIRST_LOAD, file], { encoding: 'utf8' });
+      if (child.status !== 0) throw new Error(`The first load failed: ${child.stderr}`);
+      return Number(child.stdout.trim().split('\n').pop());
+    }).sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const english = await englishTexts();
 
   console.log(`\nPlant database benchmark (Node ${process.version}), ${count(TICK_COUNT)} stored ticks`);
   const rows: string[][] = [];
   const figures = new Map<number, { tick: number; stored: number; plant: number; load: number }>();
+  let firstLoadMs = Number.NaN;
   const print = console.log;
   type Timing = { median: number; runs: number };
   for (const plantCount of PLANT_COUNTS) {
     const garden = await storedGarden(plantCount, english);
+    if (plantCount === GOAL_LOAD_AT) firstLoadMs = firstLoads(garden);
     // The database's own debug print of every tick would time the terminal.
     console.log = () => {};
     let [load, tick, stored, plant, schedule]: Timing[] = [];
@@ -274,15 +323,21 @@ async function main(): Promise<void> {
   const tick = worst('tick');
   const stored = worst('stored');
   const plant = figures.get(GOAL_PLANT_AT)?.plant ?? Number.NaN;
-  const load = figures.get(GOAL_LOAD_AT)?.load ?? Number.NaN;
   console.log('Goals (the slowest size where a goal covers every size):');
   const goal = (text: string, figure: number, target: number): void =>
     console.log(`  ${text} under ${target} ms: ${ms(figure)}, ${verdict(figure < target)}`);
   goal(`a tick event, up to ${largest} plants,`, tick, GOAL_TICK_MS);
   goal(`a tick stored, up to ${largest} plants,`, stored, TARGET_TICK_STORED_MS);
   goal(`a plant event and a schedule save (the slower) at ${GOAL_PLANT_AT} plants`, plant, GOAL_PLANT_MS);
-  goal(`the load at ${GOAL_LOAD_AT} plants`, load, GOAL_LOAD_MS);
+  const load = figures.get(GOAL_LOAD_AT)?.load ?? Number.NaN;
+  goal(`the load at ${GOAL_LOAD_AT} plants (a fresh heap, the code compiled by earlier loads)`, load, GOAL_LOAD_MS);
+  // A start loads once, in a process that has compiled nothing yet: printed beside the goal, which it is not held to.
+  console.log(
+    `  the first load of a process at ${GOAL_LOAD_AT} plants (as at a start, nothing compiled), median of ` +
+      `${FIRST_LOADS}: ${ms(firstLoadMs)}`,
+  );
   console.log();
 }
 
-await main();
+if (process.argv[2] === FIRST_LOAD) await firstLoad(process.argv[3]);
+else await main();
