@@ -1,11 +1,33 @@
 /// <reference types="vitest/config" />
 import { defaultClientConditions, defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // With extensions down this import's chain, so the config loads as plain modules without a bundling step.
 import { themeColorPlugin } from './src/ui/theme_color.ts';
 
+/**
+ * Marks the entry chunk for V8 to compile all its functions at once, while the file streams in on a background
+ * thread, rather than each on the main thread at its first call: over half of its code runs before the first
+ * timeline row. The mark must come first in the file, before the preload map that Vite puts there.
+ */
+function compileEagerlyPlugin(): Plugin {
+  return {
+    name: 'fylloria-compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), themeColorPlugin()],
+  plugins: [react(), themeColorPlugin(), compileEagerlyPlugin()],
   // Client conditions everywhere, so Ionic's React wrappers load their browser build in the DOM-emulated tests too.
   resolve: { conditions: [...defaultClientConditions] },
   // Relative base so the same build works from Capacitor's file origin and any web path.
