@@ -5,8 +5,17 @@
 export const DESIGN_WIDTH = 828;
 export const DESIGN_HEIGHT = 1792;
 
-const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+// Read once and again on every resize: reading the window's size while a page is drawn would make the browser lay
+// the page out there and then, and once more after the design units have changed.
+let viewport = { width: 0, height: 0 };
+if (typeof window !== 'undefined') {
+  const read = () => {
+    viewport = { width: window.innerWidth, height: window.innerHeight };
+  };
+  read();
+  window.addEventListener('resize', read);
+}
 
-export const dw = (units: number): number => (units * viewport().width) / DESIGN_WIDTH;
-export const dh = (units: number): number => (units * viewport().height) / DESIGN_HEIGHT;
+export const dw = (units: number): number => (units * viewport.width) / DESIGN_WIDTH;
+export const dh = (units: number): number => (units * viewport.height) / DESIGN_HEIGHT;
 export const dsp = (units: number): number => Math.min(dw(units), dh(units));
