@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFilesystem, fromBase64, pathOfUri, toBase64 } from './capacitor';
 
 describe('base64 of file contents', () => {
@@ -31,6 +32,16 @@ describe('pathOfUri', () => {
 });
 
 describe('CapacitorFilesystem over the web implementation', () => {
+  it('names its directories as the plugin does, before and after files are written there', async () => {
+    const files = new CapacitorFilesystem('web');
+    const asPlugin = async (directory: Directory) => pathOfUri((await Filesystem.getUri({ directory, path: '' })).uri);
+    const directories = async () => [await files.documentsDirectory(), await files.temporaryDirectory()];
+    expect(await directories()).toEqual([await asPlugin(Directory.Data), await asPlugin(Directory.Cache)]);
+    await files.writeFile(`${await files.documentsDirectory()}/a.png`, new Uint8Array([1]));
+    await files.writeFile(`${await files.temporaryDirectory()}/b.png`, new Uint8Array([2]));
+    expect(await directories()).toEqual([await asPlugin(Directory.Data), await asPlugin(Directory.Cache)]);
+  });
+
   it('writes, replaces, reads and deletes files under the app directories', async () => {
     const files = new CapacitorFilesystem('web');
     const documents = await files.documentsDirectory();

@@ -60,6 +60,9 @@ export class CapacitorFilesystem implements AppFilesystem {
   }
 
   private async directory(directory: Directory): Promise<string> {
+    // The web side keys a directory by its name under "/", which is what it would answer after opening its
+    // IndexedDB; asked at the start of every plant database event, that opening held up the first load.
+    if (this.os === 'web') return `/${directory}`;
     return pathOfUri((await this.plugin.getUri({ directory, path: '' })).uri);
   }
 
