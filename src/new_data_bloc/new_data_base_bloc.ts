@@ -8,7 +8,7 @@ import { PlantListText } from '../helper/plant_list_text';
 import type { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { SharedPreferencesKeys, SharedPreferencesListKeys } from '../helper/shared_preferences_keys';
 import type { EventDone, EventDoneList } from '../model/eventDone';
-import { isJsonMap, parseJson } from '../model/json';
+import { isJsonMap } from '../model/json';
 import type { CareTimeline } from '../model/careTimeline';
 import { ListPlant } from '../model/plantModel';
 import type { PlantModel } from '../model/plantModel';
@@ -128,7 +128,9 @@ export class NewDataBaseBloc extends Bloc<NewDataBaseEvent, NewDataBaseState> {
 
   /** Reads a catalogue text in `language`; it must hold a JSON object. */
   loadModel(text: string, language: string): RemoteList {
-    const json = parseJson(text);
+    // The platform's parser, several times faster at a start than our own: the catalogue is no stored record, and
+    // none of its numbers is written back, so it needs no telling 3 from 3.0.
+    const json: unknown = JSON.parse(text);
     if (!isJsonMap(json)) throw new TypeError('The catalogue is not a JSON object');
     return RemoteList.fromJson(json, language);
   }
