@@ -1,8 +1,10 @@
 // Scrolling the home timeline in Chromium at 414 x 896, beside a control page of 2,000 plain cards scrolled the
 // same way in the same run: a fast wheel spin and a drag from the top of the list to its bottom, at normal speed
 // and with the CPU slowed four times (as a mid-range phone). Counts the dropped frames and the long tasks while
-// scrolling. Builds the app and serves it with Vite's preview server. Prints a table; asserts nothing.
-import { BASE, gardenText, phoneContext, withServedApp } from './browser_support.mjs';
+// scrolling. Each scroll runs several times, the app and the control taking turns, and the figure is the median:
+// one hiccup of a shared machine does not decide it. Builds the app and serves it with Vite's preview server.
+// Prints a table; asserts nothing.
+import { BASE, gardenText, median, phoneContext, withServedApp } from './browser_support.mjs';
 
 const PLANTS = 50;
 const CONTROL_CARDS = 2000;
@@ -12,6 +14,8 @@ const GOAL_POINTS = { 1: 1, 4: 5 };
 const GOAL_LONG_TASK_MS = 50;
 const SPIN = { distance: 30_000, speed: 6000 };
 const DRAG_FRAMES = 120;
+// Runs of each scroll, for the app and for the control.
+const REPEATS = 5;
 const FRAME_MS = 1000 / 60;
 
 /** A static page of plain cards in a scroll view like the app's, as the control. */
@@ -114,6 +118,20 @@ async function newPage(browser, stored) {
   return { context, page, cdp };
 }
 
+/** The median dropped frames of the runs and their range; the longest long task of them all, and their count. */
+function summary(runs) {
+  const dropped = runs.map((run) => run.dropped);
+  return {
+    dropped: median(dropped),
+    lowest: Math.min(...dropped),
+    highest: Math.max(...dropped),
+    longest: Math.max(...runs.map((run) => run.longest)),
+    tasks: runs.reduce((sum, run) => sum + run.tasks, 0),
+  };
+}
+
+const percent = ({ dropped, lowest, highest }) => `${dropped.toFixed(1)}% (${lowest.toFixed(1)}–${highest.toFixed(1)})`;
+
 const WAYS = [
   ['spin', 'fast wheel spin'],
   ['drag', 'drag from top to bottom'],
@@ -130,9 +148,14 @@ async function main() {
     for (const rate of SLOWDOWNS) {
       for (const target of [app, control]) await target.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       for (const [way, label] of WAYS) {
-        const ours = await scrollOnce(app.page, app.cdp, '.new-home', way);
-        const theirs = await scrollOnce(control.page, control.cdp, '.scroll', way);
-        measured.push({ rate, label, ours, theirs });
+        const ours = [];
+        const theirs = [];
+        // Taking turns, so a busy moment of the machine falls on both.
+        for (let run = 0; run < REPEATS; run++) {
+          ours.push(await scrollOnce(app.page, app.cdp, '.new-home', way));
+          theirs.push(await scrollOnce(control.page, control.cdp, '.scroll', way));
+        }
+        measured.push({ rate, label, ours: summary(ours), theirs: summary(theirs) });
       }
     }
     await app.context.close();
@@ -141,13 +164,15 @@ async function main() {
   });
 
   console.log(`\nScrolling the timeline (${PLANTS} plants) beside a control page of ${CONTROL_CARDS} plain cards`);
-  console.log('| CPU | scroll | dropped frames: app / control | longest long task (count): app / control | goal |');
+  console.log(
+    `| CPU | scroll | dropped frames, median of ${REPEATS} (range): app / control | longest long task (count), all runs: app / control | goal |`,
+  );
   console.log('|---|---|---|---|---|');
   for (const { rate, label, ours, theirs } of results) {
     const points = GOAL_POINTS[rate];
     const met = ours.dropped <= theirs.dropped + points && ours.longest <= GOAL_LONG_TASK_MS;
     console.log(
-      `| ${rate === 1 ? 'normal' : `${rate}x slower`} | ${label} | ${ours.dropped.toFixed(1)}% / ${theirs.dropped.toFixed(1)}% | ` +
+      `| ${rate === 1 ? 'normal' : `${rate}x slower`} | ${label} | ${percent(ours)} / ${percent(theirs)} | ` +
         `${ours.longest.toFixed(0)} ms (${ours.tasks}) / ${theirs.longest.toFixed(0)} ms (${theirs.tasks}) | ` +
         `within ${points} point${points > 1 ? 's' : ''} of the control, no long task over ${GOAL_LONG_TASK_MS} ms${met ? '' : ' MISSED'} |`,
     );
