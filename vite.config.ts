@@ -26,8 +26,41 @@ function compileEagerlyPlugin(): Plugin {
   };
 }
 
+// The Capacitor plugins whose web side start-up calls before the first timeline row (language, stored flags,
+// orientation lock, app lifecycle). Each loads its web side as a chunk of its own at its first call.
+const START_PLUGINS = ['device', 'preferences', 'screen-orientation', 'app'];
+
+/**
+ * Has the page fetch the web chunks of `START_PLUGINS` beside the entry, instead of one after another as start-up
+ * reaches each plugin's first call. A listed plugin without such a chunk fails the build rather than go unnoticed.
+ */
+function preloadStartPluginsPlugin(): Plugin {
+  return {
+    name: 'fylloria-preload-start-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {});
+        return START_PLUGINS.map((name) => {
+          const chunk = chunks.find(
+            (output) =>
+              output.type === 'chunk' && !!output.facadeModuleId?.endsWith(`/@capacitor/${name}/dist/esm/web.js`),
+          );
+          if (!chunk) throw new Error(`No web chunk of @capacitor/${name} to preload`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), themeColorPlugin(), compileEagerlyPlugin()],
+  plugins: [react(), themeColorPlugin(), compileEagerlyPlugin(), preloadStartPluginsPlugin()],
   // Client conditions everywhere, so Ionic's React wrappers load their browser build in the DOM-emulated tests too.
   resolve: { conditions: [...defaultClientConditions] },
   // Relative base so the same build works from Capacitor's file origin and any web path.
