@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 import { localDate } from '../src/constants/date_time';
 import { ACTION } from '../src/constants/enums';
 import { dailyRule, makeEvent, makePlant } from '../test/fixtures';
-import { pendingReminderCount, seedPendingReminders, seedStore } from './support/seed';
+import {
+  blankPendingTitles,
+  pendingReminderCount,
+  remindersRewritten,
+  seedPendingReminders,
+  seedStore,
+} from './support/seed';
 
 // Friday 1 March 2024, 09:59 local time: the watering below is due in a minute.
 const NOW = localDate(2024, 2, 1, 9, 59);
@@ -83,10 +89,11 @@ test('a reminder due in a minute is shown one second after its time', async ({ p
 test('a scheduled reminder still fires after a reload', async ({ page }) => {
   await page.goto('./');
   await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
+  await blankPendingTitles(page);
   await page.reload();
-  // The timeline shows only once the load has rescheduled: the reminders are then those of the new page.
   await expect(page.getByText('Fern').first()).toBeVisible();
-  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
+  // The load reschedules once it has drawn the timeline: the reminders are then those of the new page.
+  await expect.poll(() => remindersRewritten(page)).toBe(true);
   await page.clock.pauseAt(HALF_A_MINUTE_BEFORE);
 
   await page.clock.runFor(32_000);
@@ -114,9 +121,12 @@ test('with two tabs open a reminder is shown by one of them only', async ({ page
   await prepare(second);
   await page.goto('./');
   await expect(page.getByText('Fern').first()).toBeVisible();
+  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
+  await blankPendingTitles(page);
   await second.goto('./');
   await expect(second.getByText('Fern').first()).toBeVisible();
-  await expect.poll(() => pendingReminderCount(page)).toBeGreaterThan(0);
+  // Both tabs have scheduled once the second one's load has written the reminders anew.
+  await expect.poll(() => remindersRewritten(second)).toBe(true);
   for (const tab of [page, second]) await tab.clock.pauseAt(HALF_A_MINUTE_BEFORE);
   for (const tab of [page, second]) await tab.clock.runFor(32_000);
   const shown = [...(await shownNotifications(page)), ...(await shownNotifications(second))];

@@ -138,6 +138,23 @@ export async function pendingReminderCount(page: Page): Promise<number> {
 }
 
 /**
+ * Blanks the titles of the pending reminders, which stay pending at their times: a reminder pass that runs after
+ * this writes them anew, so `remindersRewritten` tells when it has.
+ */
+export async function blankPendingTitles(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const pending = JSON.parse(window.localStorage.getItem(key) ?? '[]') as { title: string }[];
+    window.localStorage.setItem(key, JSON.stringify(pending.map((entry) => ({ ...entry, title: '' }))));
+  }, DEFAULT_STORAGE_KEY);
+}
+
+/** Whether a reminder pass has written the pending reminders since `blankPendingTitles`. */
+export async function remindersRewritten(page: Page): Promise<boolean> {
+  const pending = await pendingReminders(page);
+  return pending.length > 0 && pending.every(({ title }) => title !== '');
+}
+
+/**
  * Leaves `reminders` pending before the app's first script runs, as an earlier visit would have; `dueIn` is each
  * one's distance from the page's "now" in ms. Only the first load of the tab is seeded.
  */
