@@ -76,18 +76,12 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   const eventName = VariableConstants.getEventName(event.action, localizations);
   const plantName = event.plantName ?? '';
   const done = event.isEventDone;
+  const day = dateHeaderText(dateTime, deviceLanguage, localizations.today ?? '');
   // Many rows share an action and a plant: the date and time tell their tick boxes apart.
-  const tickLabel = [
-    eventName,
-    plantName,
-    dateHeaderText(dateTime, deviceLanguage, localizations.today ?? ''),
-    formatOccurrenceTime(dateTime, uses24HourClock),
-  ].join(', ');
+  const tickLabel = [eventName, plantName, day, formatOccurrenceTime(dateTime, uses24HourClock)].join(', ');
   return (
     <>
-      {!isSameDay && (
-        <h3 className="timeline-date">{dateHeaderText(dateTime, deviceLanguage, localizations.today ?? '')}</h3>
-      )}
+      {!isSameDay && <h3 className="timeline-date">{day}</h3>}
       <div
         className="timeline-card"
         data-testid="timeline-card"

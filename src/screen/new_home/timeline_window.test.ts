@@ -190,8 +190,10 @@ describe('rowsToShow', () => {
     let shown = view(200, null);
     expect(shown).toEqual({ first: 20, last: 25, base: 0, origin: 20 });
     const lasts = [];
-    for (let frame = 0; frame < 4; frame++) lasts.push((shown = view(200, shown)).last);
-    expect(lasts).toEqual([25 + ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME, 25 + 2 * ROWS_A_FRAME]);
+    for (let frame = 0; frame < 5; frame++) lasts.push((shown = view(200, shown)).last);
+    // Batches are added until row 35 (half of the 20 wanted ahead) is drawn, then nothing more.
+    const batches = Math.ceil(10 / ROWS_A_FRAME);
+    expect(lasts).toEqual([1, 2, 3, 4, 5].map((frame) => 25 + ROWS_A_FRAME * Math.min(frame, batches)));
     expect(shown.first).toBe(17);
   });
 

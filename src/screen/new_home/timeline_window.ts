@@ -198,8 +198,11 @@ export interface View {
   after: number;
 }
 
-/** At most this many rows are added beyond the view in one frame. */
-export const ROWS_A_FRAME = 8;
+/**
+ * At most this many rows are added beyond the view in one frame. With the CPU slowed four times, a row costs
+ * about 1 ms of script and 2 ms of style, layout and paint: 8 at once took longer than a frame.
+ */
+export const ROWS_A_FRAME = 4;
 
 /**
  * The rows to draw for `view`. The rows in view are always drawn. The rows wanted beyond them are drawn in
