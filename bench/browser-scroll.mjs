@@ -14,8 +14,9 @@ const GOAL_POINTS = { 1: 1, 4: 5 };
 const GOAL_LONG_TASK_MS = 50;
 const SPIN = { distance: 30_000, speed: 6000 };
 const DRAG_FRAMES = 120;
-// Runs of each scroll, for the app and for the control.
-const REPEATS = 5;
+// Runs of each scroll, for the app and for the control: more of the drag, whose 120 frames one busy moment of the
+// machine swings by several points.
+const REPEATS = { spin: 5, drag: 9 };
 const FRAME_MS = 1000 / 60;
 
 /** A static page of plain cards in a scroll view like the app's, as the control. */
@@ -133,8 +134,8 @@ function summary(runs) {
 const percent = ({ dropped, lowest, highest }) => `${dropped.toFixed(1)}% (${lowest.toFixed(1)}–${highest.toFixed(1)})`;
 
 const WAYS = [
-  ['spin', 'fast wheel spin'],
-  ['drag', 'drag from top to bottom'],
+  ['spin', `fast wheel spin, median of ${REPEATS.spin}`],
+  ['drag', `drag from top to bottom, median of ${REPEATS.drag}`],
 ];
 
 async function main() {
@@ -151,7 +152,7 @@ async function main() {
         const ours = [];
         const theirs = [];
         // Taking turns, so a busy moment of the machine falls on both.
-        for (let run = 0; run < REPEATS; run++) {
+        for (let run = 0; run < REPEATS[way]; run++) {
           ours.push(await scrollOnce(app.page, app.cdp, '.new-home', way));
           theirs.push(await scrollOnce(control.page, control.cdp, '.scroll', way));
         }
@@ -165,7 +166,7 @@ async function main() {
 
   console.log(`\nScrolling the timeline (${PLANTS} plants) beside a control page of ${CONTROL_CARDS} plain cards`);
   console.log(
-    `| CPU | scroll | dropped frames, median of ${REPEATS} (range): app / control | longest long task (count), all runs: app / control | goal |`,
+    `| CPU | scroll | dropped frames, median (range): app / control | longest long task (count), all runs: app / control | goal |`,
   );
   console.log('|---|---|---|---|---|');
   for (const { rate, label, ours, theirs } of results) {
