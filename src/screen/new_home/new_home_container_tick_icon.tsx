@@ -11,6 +11,11 @@ export interface NewHomeContainerTickIconState {
 export interface NewHomeContainerTickIconProps {
   /** The occurrence's done flag when the row was first drawn. */
   value: boolean;
+  /**
+   * What the box shows: the occurrence and the refused ticks. When it changes the box starts again from `value`,
+   * so a tick never moves to another occurrence, and a row that shows another one keeps its elements.
+   */
+  shows: string;
   /** The row's `changeEvent`. */
   onChanged: () => void;
   /** What assistive technology reads for the box. */
@@ -21,11 +26,13 @@ export interface NewHomeContainerTickIconProps {
 const CHECK_COLOUR = viewColors.doneGreen.css;
 
 /** The tick box of a timeline row: empty with a white border, or white with a green check mark. */
-export function NewHomeContainerTickIcon({ value, onChanged, label, ref }: NewHomeContainerTickIconProps) {
-  const [ticked, setTicked] = useState(value);
+export function NewHomeContainerTickIcon({ value, shows, onChanged, label, ref }: NewHomeContainerTickIconProps) {
+  const [tick, setTick] = useState({ shows, ticked: value });
+  if (tick.shows !== shows) setTick({ shows, ticked: value });
+  const ticked = tick.shows === shows ? tick.ticked : value;
 
   const onClickTickMarker = useCallback(async () => {
-    setTicked((flag) => !flag);
+    setTick((current) => ({ ...current, ticked: !current.ticked }));
     onChanged();
   }, [onChanged]);
 

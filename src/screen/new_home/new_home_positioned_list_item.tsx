@@ -24,8 +24,8 @@ export interface NewHomePositionedListItemProps {
   isSameDay: boolean;
 }
 
-// Keys of the occurrences: the row's element may show another one later, and keeps its tick control only as long
-// as it shows the same occurrence.
+// Keys of the occurrences: the row's element may show another one later, and its tick control starts again from
+// the stored state when it does.
 const occurrenceKeys = new WeakMap<NewHistoryModel, number>();
 let lastOccurrenceKey = 0;
 
@@ -49,7 +49,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
   const pages = usePageStack();
   const tickKey = useRef<NewHomeContainerTickIconState>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // A new tick box after a refused tick, starting from the stored state again.
+  // A refused tick starts the tick box again from the stored state.
   const [refusals, setRefusals] = useState(0);
 
   const changeEvent = useCallback(() => {
@@ -105,7 +105,7 @@ export const NewHomePositionedListItem = memo(function NewHomePositionedListItem
         </button>
         <NewHomeContainerText eventName={eventName} plantName={plantName} dateTime={dateTime} />
         <NewHomeContainerTickIcon
-          key={`${occurrenceKey(event)}-${refusals}`}
+          shows={`${occurrenceKey(event)}-${refusals}`}
           ref={tickKey}
           value={done}
           onChanged={changeEvent}
