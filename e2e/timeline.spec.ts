@@ -256,7 +256,7 @@ test.describe('a timeline taller than the largest element a browser lays out', (
   test('End reaches the last row, which ticks and keeps its place past a visit to its plant; Home comes back', async ({
     page,
   }, testInfo) => {
-    // Collapsed from the start: a panel collapsing on the way down would move the end up by its height.
+    // Collapsed from the start; End with the panel open has a test of its own.
     await startApp(page, { seed: { plants: garden, quickAddCollapsed: true }, at: NOW });
     const timeline = new Timeline(page);
     const rows = timeline.rows('Reminders');
@@ -290,6 +290,24 @@ test.describe('a timeline taller than the largest element a browser lays out', (
     await page.keyboard.press('Home');
     await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
     await expect(rows.first()).toBeInViewport();
+  });
+
+  test('End with the quick-add panel open ends at the last row, which the collapse keeps in view', async ({ page }) => {
+    await startApp(page, { seed: { plants: garden }, at: NOW });
+    const timeline = new Timeline(page);
+    const rows = timeline.rows('Reminders');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '402000');
+    await page.locator('.timeline-date').first().click();
+    await page.keyboard.press('End');
+    // Collapsed once the scroll came to rest at the end, not while it ran (which stopped it short of the end).
+    await expect(timeline.toggle).toHaveText('[show]');
+    const last = page.getByRole('checkbox', { name: 'Treat, Plant 100, Tuesday, Sep 17, 6:00 PM' });
+    await expect(last).toBeInViewport();
+    await expect(rows.filter({ has: last })).toHaveAttribute('aria-posinset', '402000');
+    const atEnd = await page
+      .locator('.new-home')
+      .evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop);
+    expect(atEnd).toBeLessThan(1);
   });
 
   // Rows are sized by the window's height: a window made lower and higher again (a phone's split screen, a

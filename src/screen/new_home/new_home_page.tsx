@@ -75,9 +75,11 @@ class FloatingPanel {
     const panel = this.#panel;
     if (!scroll || !panel) return shrink();
     const before = panel.offsetHeight;
+    // Read before the shrink: at the end of the list the browser clamps the offset as the page gets shorter.
+    const top = scroll.scrollTop;
     shrink();
     this.#height = panel.offsetHeight;
-    scroll.scrollTop -= before - this.#height;
+    scroll.scrollTop = top - (before - this.#height);
     this.#lastTop = scroll.scrollTop;
     this.#hide(this.#hidden);
   }

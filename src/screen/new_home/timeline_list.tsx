@@ -26,6 +26,10 @@ export interface TimelineListProps {
 
 /** Scrolled further than this (in logical pixels), a list collapses the quick-add panel. */
 export const COLLAPSE_OFFSET = 736;
+/** Whether the browser says when a scroll has come to rest (`scrollend`). */
+const SCROLL_END_TOLD = typeof window !== 'undefined' && 'onscrollend' in window;
+/** Where it does not, this long without a scroll event counts as rest. */
+const REST_WITHOUT_SCROLL_END = 150;
 
 // Heights in design units: a row's card with its spacing, the date header where the day changes, and what lies
 // above the list in the scroll view.
@@ -240,14 +244,36 @@ export function TimelineList({ part, label, ...props }: TimelineListProps & { pa
   useEffect(() => {
     // Once collapsed, the list has nothing more to do with the scroll offset.
     if (!scrollElement || collapsed.current) return;
-    const listener = () => {
-      if (scrollElement.scrollTop <= COLLAPSE_OFFSET) return;
+    let passed = false;
+    let rest = 0;
+    // The collapse moves the scroll offset to keep the rows in place, which would end a scroll still under way (an
+    // animated End short of the end, a fling): it waits until the scroll comes to rest. The panel has scrolled out
+    // of sight by then.
+    const collapse = () => {
       collapsed.current = true;
-      scrollElement.removeEventListener('scroll', listener);
+      stop();
       onCollapse.current();
     };
+    const listener = () => {
+      if (!passed && scrollElement.scrollTop <= COLLAPSE_OFFSET) return;
+      passed = true;
+      // Where the browser tells no rest, a pause in the scroll events stands for it.
+      if (!SCROLL_END_TOLD) {
+        clearTimeout(rest);
+        rest = window.setTimeout(collapse, REST_WITHOUT_SCROLL_END);
+      }
+    };
+    const ended = () => {
+      if (passed) collapse();
+    };
+    function stop() {
+      clearTimeout(rest);
+      scrollElement?.removeEventListener('scroll', listener);
+      scrollElement?.removeEventListener('scrollend', ended);
+    }
     scrollElement.addEventListener('scroll', listener, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', listener);
+    scrollElement.addEventListener('scrollend', ended, { passive: true });
+    return stop;
   }, [scrollElement]);
 
   const sameDay = useMemo(() => sameDayFlags(rows), [rows]);
