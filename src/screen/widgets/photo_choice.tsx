@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useAppLocalizations } from '../../helper/app_localizations_context';
@@ -12,6 +12,11 @@ import { SheetTitleBar } from './sheet_title_bar';
 import './photo_choice.css';
 
 type Choice = 'camera' | 'gallery';
+
+const CHOICES: readonly { choice: Choice; label: string; icon: string }[] = [
+  { choice: 'camera', label: 'Camera', icon: 'assets/camera_logo.svg' },
+  { choice: 'gallery', label: 'Gallery', icon: 'assets/gallery_logo.svg' },
+];
 
 function PhotoChoiceSheet({
   isOpen,
@@ -30,23 +35,19 @@ function PhotoChoiceSheet({
         <SheetTitleBar block="fy-photo-sheet" title={title} onClose={onClose} />
         <hr className="fy-photo-sheet__line" />
         <div className="fy-photo-sheet__choices">
-          <button
-            type="button"
-            className="fy-photo-sheet__choice"
-            aria-label="Camera"
-            onClick={() => onChoose('camera')}
-          >
-            <SvgIcon src="assets/camera_logo.svg" width="50%" height="50%" />
-          </button>
-          <span className="fy-photo-sheet__divider" aria-hidden="true" />
-          <button
-            type="button"
-            className="fy-photo-sheet__choice"
-            aria-label="Gallery"
-            onClick={() => onChoose('gallery')}
-          >
-            <SvgIcon src="assets/gallery_logo.svg" width="50%" height="50%" />
-          </button>
+          {CHOICES.map(({ choice, label, icon }, i) => (
+            <Fragment key={choice}>
+              {i > 0 && <span className="fy-photo-sheet__divider" aria-hidden="true" />}
+              <button
+                type="button"
+                className="fy-photo-sheet__choice"
+                aria-label={label}
+                onClick={() => onChoose(choice)}
+              >
+                <SvgIcon src={icon} width="50%" height="50%" />
+              </button>
+            </Fragment>
+          ))}
         </div>
       </div>
     </IonModal>

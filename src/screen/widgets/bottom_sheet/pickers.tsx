@@ -30,17 +30,15 @@ function useInterfaceLocale(): string {
  * A material picker as a dialog: the pick counts only when confirmed. Closing it any other way (cancel, a tap
  * beside it, the back key) gives no result.
  */
-function MaterialDialog({
-  isOpen,
-  label,
-  onClose,
-  children,
-}: {
+/** What both picker shells take: `onClose` gets whether the pick was confirmed, where the shell asks. */
+interface PickerShellProps<Closed extends unknown[]> {
   isOpen: boolean;
   label: string;
-  onClose(confirmed: boolean): void;
+  onClose(...closed: Closed): void;
   children: ReactNode;
-}) {
+}
+
+function MaterialDialog({ isOpen, label, onClose, children }: PickerShellProps<[confirmed: boolean]>) {
   const modal = useRef<HTMLIonModalElement>(null);
   const buttons = useDialogButtons();
   return (
@@ -76,17 +74,7 @@ function MaterialDialog({
 }
 
 /** An iOS-style wheel on a modal bottom sheet a third of the screen high. */
-function WheelSheet({
-  isOpen,
-  label,
-  onClose,
-  children,
-}: {
-  isOpen: boolean;
-  label: string;
-  onClose(): void;
-  children: ReactNode;
-}) {
+function WheelSheet({ isOpen, label, onClose, children }: PickerShellProps<[]>) {
   return (
     <IonModal
       isOpen={isOpen}
