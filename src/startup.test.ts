@@ -1,6 +1,6 @@
+import { timelineOf } from '../test/fixtures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTION } from './constants/enums';
-import { CareTimeline } from './model/careTimeline';
 import { NewHistoryModel } from './model/newHistoryModel';
 import { MemoryDeviceInfo } from './platform/device/memory';
 import { memoryPlatform } from './platform/memory';
@@ -209,7 +209,7 @@ describe('the texts of the app', () => {
     const { drawn } = await start(platform);
     const tomorrow = new Date(Date.now() + 86_400_000);
     await drawn[0].services.notifications.setAlarm(
-      CareTimeline.of([
+      timelineOf([
         NewHistoryModel.of({
           uid: 'e1',
           action: ACTION.WATER,

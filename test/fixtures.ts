@@ -4,7 +4,8 @@ import { formatDateTime, formatYmd, localDate } from '../src/constants/date_time
 import { ACTION, CATEGORIES, FREQ, LOCATION } from '../src/constants/enums';
 import { EventDone } from '../src/model/eventDone';
 import type { FieldsOf } from '../src/model/json';
-import type { NewHistoryModel } from '../src/model/newHistoryModel';
+import { CareTimeline } from '../src/model/careTimeline';
+import type { NewHistoryModel, OccurrenceSource } from '../src/model/newHistoryModel';
 import { EventModel, PlantModel, Rule } from '../src/model/plantModel';
 
 /**
@@ -125,4 +126,28 @@ export function makeGarden(plantCount: number, seed = 1, now: Date = fixedNow())
     plants.push(makePlant({ PLANT_NAME: `Plant ${p + 1}`, VCALENDAR: events }));
   }
   return plants;
+}
+
+/** A timeline of the given occurrences, in their order (to be the time order); they are its very objects. */
+export function timelineOf(occurrences: readonly NewHistoryModel[]): CareTimeline {
+  const sources: OccurrenceSource[] = [];
+  const owners = new Uint32Array(occurrences.length);
+  const positions = new Map<OccurrenceSource, number>();
+  occurrences.forEach((occurrence, i) => {
+    let owner = positions.get(occurrence.source);
+    if (owner === undefined) positions.set(occurrence.source, (owner = sources.push(occurrence.source) - 1));
+    owners[i] = owner;
+  });
+  const columns = {
+    times: Float64Array.from(occurrences, (occurrence) => occurrence.minutes),
+    owners,
+    done: Uint8Array.from(occurrences, (occurrence) => (occurrence.isEventDone ? 1 : 0)),
+    sources,
+  };
+  return new CareTimeline(columns, new Map(occurrences.map((occurrence, i) => [i, occurrence])));
+}
+
+/** Every occurrence of a timeline, made now (and so kept by it). */
+export function allOccurrences(timeline: CareTimeline): NewHistoryModel[] {
+  return Array.from({ length: timeline.length }, (_, i) => timeline.at(i));
 }

@@ -1,3 +1,4 @@
+import { allOccurrences, timelineOf } from '../../test/fixtures';
 import { describe, expect, it } from 'vitest';
 import { ACTION } from '../constants/enums';
 import { CareTimeline } from './careTimeline';
@@ -23,7 +24,7 @@ describe('a timeline kept as columns', () => {
     const second = timeline.at(1);
     expect([second.source, second.instant, second.isEventDone]).toEqual([ivy, 20 * MINUTE, true]);
     expect(timeline.at(1)).toBe(second);
-    expect(timeline.toArray().map((o) => [o.plantName, o.instant])).toEqual([
+    expect(allOccurrences(timeline).map((o) => [o.plantName, o.instant])).toEqual([
       ['Fern', 10 * MINUTE],
       ['Ivy', 20 * MINUTE],
       ['Fern', 30 * MINUTE],
@@ -65,8 +66,8 @@ describe('a timeline kept as columns', () => {
 describe('a timeline of given occurrences', () => {
   it('keeps those very objects, sharing a column entry per source', () => {
     const occurrences = [10, 20, 30].map((minute) => new NewHistoryModel(minute === 20 ? ivy : fern, minute * MINUTE));
-    const timeline = CareTimeline.of(occurrences);
-    expect(timeline.toArray()).toEqual(occurrences);
+    const timeline = timelineOf(occurrences);
+    expect(allOccurrences(timeline)).toEqual(occurrences);
     expect(timeline.at(2)).toBe(occurrences[2]);
     expect(timeline.settled().columns.sources).toEqual([fern, ivy]);
   });

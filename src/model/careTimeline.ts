@@ -20,7 +20,7 @@ export interface TimelineColumns {
  * occurrence object is made only when it is read, then kept: the same position always gives the same object, whose
  * done flag the timeline rows flip in place.
  */
-export class CareTimeline implements Iterable<NewHistoryModel> {
+export class CareTimeline {
   static readonly empty = new CareTimeline({
     times: new Float64Array(0),
     owners: new Uint32Array(0),
@@ -49,25 +49,6 @@ export class CareTimeline implements Iterable<NewHistoryModel> {
   get #read(): TimelineColumns {
     if (this.#columns === undefined) throw new Error('This timeline was replaced by a newer one');
     return this.#columns;
-  }
-
-  /** A timeline of the given occurrences, in their order, which is to be the time order; they are its objects. */
-  static of(occurrences: readonly NewHistoryModel[]): CareTimeline {
-    const sources: OccurrenceSource[] = [];
-    const owners = new Uint32Array(occurrences.length);
-    const positions = new Map<OccurrenceSource, number>();
-    occurrences.forEach((occurrence, i) => {
-      let owner = positions.get(occurrence.source);
-      if (owner === undefined) positions.set(occurrence.source, (owner = sources.push(occurrence.source) - 1));
-      owners[i] = owner;
-    });
-    const columns = {
-      times: Float64Array.from(occurrences, (occurrence) => occurrence.minutes),
-      owners,
-      done: Uint8Array.from(occurrences, (occurrence) => (occurrence.isEventDone ? 1 : 0)),
-      sources,
-    };
-    return new CareTimeline(columns, new Map(occurrences.map((occurrence, i) => [i, occurrence])));
   }
 
   /** The occurrence at `index`; fails outside the timeline. */
@@ -117,14 +98,5 @@ export class CareTimeline implements Iterable<NewHistoryModel> {
     const columns = this.#read;
     for (const [index, occurrence] of this.#made) columns.done[index] = occurrence.isEventDone ? 1 : 0;
     return { columns, made: this.#made };
-  }
-
-  /** Every occurrence, made now: for a short timeline or a check. */
-  toArray(): NewHistoryModel[] {
-    return Array.from({ length: this.length }, (_, i) => this.at(i));
-  }
-
-  *[Symbol.iterator](): Iterator<NewHistoryModel> {
-    for (let i = 0; i < this.length; i++) yield this.at(i);
   }
 }

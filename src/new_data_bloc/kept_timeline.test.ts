@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  allOccurrences,
   dailyRule,
   fixedNow,
   makeEvent,
@@ -237,7 +238,7 @@ describe('a change of some plants', () => {
         );
       }
       const state = loaded(bloc);
-      expect(state.history.toArray().map(shown)).toEqual(fullRebuild(state, builtAt).map(shown));
+      expect(allOccurrences(state.history).map(shown)).toEqual(fullRebuild(state, builtAt).map(shown));
       await bloc.close();
     },
   );
@@ -265,8 +266,7 @@ describe('what a change rebuilds', () => {
     const earlier = new Set(before);
     return [
       ...new Set(
-        after
-          .toArray()
+        allOccurrences(after)
           .filter((o) => earlier.has(o))
           .map((o) => o.plantId),
       ),
@@ -275,15 +275,14 @@ describe('what a change rebuilds', () => {
 
   it('keeps the occurrences of the untouched plants and makes those of the changed one anew', async () => {
     const { bloc } = await threePlants();
-    const before = loaded(bloc).history.toArray();
+    const before = allOccurrences(loaded(bloc).history);
     bloc.add(new CrudUpdatePlantEvent({ plantUid: 'b', name: 'basil', image: 'b.jpg', location: '', description: '' }));
     await bloc.settled();
     const after = loaded(bloc).history;
     expect(keptPlants(before, after)).toEqual(['a', 'c']);
     // Equal times keep the order of the plants.
     expect(
-      after
-        .toArray()
+      allOccurrences(after)
         .slice(0, 3)
         .map((o) => [o.plantId, o.plantName]),
     ).toEqual([
@@ -306,13 +305,13 @@ describe('what a change rebuilds', () => {
     plants[0].VCALENDAR?.push(makeEvent({ DTSTART: ymdFrom(-90), TIME: '08:00' }));
     bloc.add(new CrudAddRemovePlantEvent(plants[0]));
     await bloc.settled();
-    const before = loaded(bloc).history.toArray();
+    const before = allOccurrences(loaded(bloc).history);
     move(scenario);
     bloc.add(new CrudUpdatePlantEvent({ plantUid: 'b', name: 'Fern', image: 'b.jpg', location: '', description: '' }));
     await bloc.settled();
     const state = loaded(bloc);
     expect(keptPlants(before, state.history)).toEqual([]);
-    expect(state.history.toArray().map(shown)).toEqual(fullRebuild(state, scenario.clock.now).map(shown));
+    expect(allOccurrences(state.history).map(shown)).toEqual(fullRebuild(state, scenario.clock.now).map(shown));
   });
 
   it('rebuilds every plant when a kept timeline that was changed once is changed again', () => {
@@ -320,17 +319,17 @@ describe('what a change rebuilds', () => {
     const basis = { documentsDirectory: DOCS, now: fixedNow(), displayNames: () => new Map() };
     const ticks = new EventDoneList({ eventDoneList: [] });
     const kept = KeptTimeline.build(plants, ticks, basis);
-    const before = kept.history.toArray();
+    const before = allOccurrences(kept.history);
     // Each change writes into the arrays of the timeline two back, which it retires, once they are long enough.
     const changed = [kept];
     for (const uid of ['a', 'c', 'b']) changed.push(changed[changed.length - 1].afterChange(plants, uid, ticks, basis));
     expect(() => changed[1].history.instantAt(0)).toThrow(/replaced/);
     for (const { history } of changed.slice(2)) {
-      expect(history.toArray().map(shown)).toEqual(setNewHistoryModel(plants, DOCS, fixedNow()).map(shown));
+      expect(allOccurrences(history).map(shown)).toEqual(setNewHistoryModel(plants, DOCS, fixedNow()).map(shown));
     }
     const again = kept.afterChange(plants.slice(1), 'a', ticks, basis);
     expect(keptPlants(before, again.history)).toEqual([]);
-    expect(again.history.toArray().map(shown)).toEqual(
+    expect(allOccurrences(again.history).map(shown)).toEqual(
       setNewHistoryModel(plants.slice(1), DOCS, fixedNow()).map(shown),
     );
   });
@@ -343,7 +342,7 @@ describe('what a change rebuilds', () => {
     scenario.clock.now = new Date(scenario.clock.now.getTime() + 40 * HOUR);
     bloc.add(new EventDoneEvent(makeTick(loaded(bloc).history.at(5))));
     await bloc.settled();
-    const before = loaded(bloc).history.toArray();
+    const before = allOccurrences(loaded(bloc).history);
     bloc.add(new CrudDeletePlantEvent('c'));
     await bloc.settled();
     expect(keptPlants(before, loaded(bloc).history)).toEqual(['a', 'b']);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dailyRule, fixedNow, makeEvent, makePlant, makeTick, ymdFrom } from '../../test/fixtures';
+import { allOccurrences, dailyRule, fixedNow, makeEvent, makePlant, makeTick, ymdFrom } from '../../test/fixtures';
 import { useTimeZone } from '../../test/time_zone';
 import { formatDateTime, localDate } from '../constants/date_time';
 import { ACTION, CATEGORIES, FREQ } from '../constants/enums';
@@ -168,7 +168,7 @@ const stateNames = (states: readonly NewDataBaseState[]): string[] => states.map
 
 /** The occurrences of one plant, in timeline order. */
 const occurrencesOf = (history: CareTimeline, plantId: string | null): NewHistoryModel[] =>
-  history.toArray().filter((o) => o.plantId === plantId);
+  allOccurrences(history).filter((o) => o.plantId === plantId);
 
 /** The first occurrence of the plant after the harness's now. */
 function nextOf(harness: Harness, plantId: string | null): NewHistoryModel {
@@ -202,7 +202,9 @@ describe('the first load', () => {
     expect(state.remoteList.remoteData?.length).toBeGreaterThan(0);
     expect(GetRemoteData.instance().remoteList?.remoteData).toHaveLength(state.remoteList.remoteData!.length);
     // The catalogue's title is shown; the plant and the store keep the name the user saved.
-    expect(state.history.toArray().find(({ plantId }) => plantId === aloe.PLANT_UID)?.plantName).toBe('Aloe Vera');
+    expect(allOccurrences(state.history).find(({ plantId }) => plantId === aloe.PLANT_UID)?.plantName).toBe(
+      'Aloe Vera',
+    );
     expect(state.plants[1]?.PLANT_NAME).toBe('aloe vera');
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('aloe vera');
     // Today 18:00, then tomorrow 09:00 and 18:00, ...: 71 reminders on Android.
@@ -246,12 +248,7 @@ describe('the first load', () => {
     });
     const h = await start({ plants: [fern], ticks: [tick] });
     expect(h.reminders()[0]).toBe(localDate(2024, 2, 3, 9, 0).getTime());
-    expect(
-      h
-        .loaded()
-        .history.toArray()
-        .find((o) => o.instant === tomorrow.getTime())?.isEventDone,
-    ).toBe(true);
+    expect(allOccurrences(h.loaded().history).find((o) => o.instant === tomorrow.getTime())?.isEventDone).toBe(true);
   });
 
   it.each([
@@ -331,14 +328,7 @@ describe('a stored record that cannot be expanded', () => {
     const storedText = h.platform.preferences.raw(PLANTS);
     expect(stateNames(h.states)).toEqual(['LoadingDataState', 'LoadedDataState']);
     expect(uidsOf(h.loaded().plants)).toEqual([good.PLANT_UID, broken.PLANT_UID]);
-    expect(
-      new Set(
-        h
-          .loaded()
-          .history.toArray()
-          .map((o) => o.plantId),
-      ).has(good.PLANT_UID),
-    ).toBe(true);
+    expect(new Set(allOccurrences(h.loaded().history).map((o) => o.plantId)).has(good.PLANT_UID)).toBe(true);
     expect(prints.length).toBeGreaterThan(0);
     expect(prints.every((p) => p.startsWith(PRINT_PREFIX) && !p.includes('STATE IS ERROR'))).toBe(true);
 
@@ -500,14 +490,9 @@ describe('plant events', () => {
     const h = await start({ plants: [aloe] });
     await h.send(new CrudAddPlantEvent(makePlant({ PLANT_UID: 'basil', PLANT_NAME: 'basil' })));
     expect(h.storedPlants()?.map((plant) => plant?.PLANT_NAME)).toEqual(['aloe vera', 'basil']);
-    expect(
-      new Set(
-        h
-          .loaded()
-          .history.toArray()
-          .map(({ plantName }) => plantName),
-      ),
-    ).toEqual(new Set(['Aloe Vera', 'Basil']));
+    expect(new Set(allOccurrences(h.loaded().history).map(({ plantName }) => plantName))).toEqual(
+      new Set(['Aloe Vera', 'Basil']),
+    );
   });
 
   it('adding a plant stores it, emits Loading then Loaded, and reschedules', async () => {
@@ -531,7 +516,7 @@ describe('plant events', () => {
     expect(uidsOf(h.storedPlants())).toEqual([fern.PLANT_UID, basil.PLANT_UID]);
     expect(h.storedPlants()?.[1]?.PLANT_NAME).toBe('basil');
     expect(after.plants[1]?.PLANT_NAME).toBe('basil');
-    expect(after.history.toArray().find(({ plantId }) => plantId === basil.PLANT_UID)?.plantName).toBe('Basil');
+    expect(allOccurrences(after.history).find(({ plantId }) => plantId === basil.PLANT_UID)?.plantName).toBe('Basil');
     expect(h.reminders()[0]).toBe(localDate(2024, 2, 2, 7, 30).getTime());
   });
 
@@ -606,14 +591,7 @@ describe('plant events', () => {
       new CrudRemoveEvent(fern.PLANT_UID!, [new DeletedEvent(ACTION.WATER), new DeletedEvent(ACTION.PRUNE)]),
     );
     expect(actionsOf(h.storedPlants()![0])).toEqual([ACTION.FERTILIZE]);
-    expect(
-      new Set(
-        h
-          .loaded()
-          .history.toArray()
-          .map((o) => o.action),
-      ),
-    ).toEqual(new Set([ACTION.FERTILIZE]));
+    expect(new Set(allOccurrences(h.loaded().history).map((o) => o.action))).toEqual(new Set([ACTION.FERTILIZE]));
   });
 
   it('re-scheduling water replaces the stored water records and keeps fertilize after them, moving the plant last', async () => {
@@ -783,12 +761,7 @@ describe('resuming the app', () => {
     const next = nextOf(h, fern.PLANT_UID);
     expect(formatDateTime(next.dateTime).slice(11)).toBe('09:00:00.000');
     expect(new Date(h.reminders()[0]).getHours()).toBe(9);
-    expect(
-      h
-        .loaded()
-        .history.toArray()
-        .filter(({ isEventDone }) => isEventDone),
-    ).toHaveLength(1);
+    expect(allOccurrences(h.loaded().history).filter(({ isEventDone }) => isEventDone)).toHaveLength(1);
   });
 
   it('before the load has finished does nothing', async () => {
@@ -821,9 +794,7 @@ describe('two tabs over one store', () => {
         .sort();
     expect(plantsTicked(a)).toEqual(['basil', 'fern']);
     for (const h of [a, b]) {
-      const done = h
-        .loaded()
-        .history.toArray()
+      const done = allOccurrences(h.loaded().history)
         .filter(({ isEventDone }) => isEventDone)
         .map(({ plantId }) => plantId);
       expect(done.sort()).toEqual(['basil', 'fern']);
@@ -861,10 +832,9 @@ describe('a burst of ticks', () => {
     const fern = makePlant({ PLANT_UID: 'fern' });
     const h = await start({ plants: [fern] });
     const passes = h.platform.localNotifications.calls.replacePending;
-    const upcoming = h
-      .loaded()
-      .history.toArray()
-      .filter((o) => o.plantId === 'fern' && o.instant > fixedNow().getTime());
+    const upcoming = allOccurrences(h.loaded().history).filter(
+      (o) => o.plantId === 'fern' && o.instant > fixedNow().getTime(),
+    );
     await h.send(...upcoming.slice(0, 20).map(flip));
     expect(h.storedTicks()).toHaveLength(20);
     expect(h.platform.localNotifications.calls.replacePending).toBe(passes + 1);
@@ -873,9 +843,7 @@ describe('a burst of ticks', () => {
   it('is stored whole when the page closes before its ticks had their turn', async () => {
     const fern = makePlant({ PLANT_UID: 'fern' });
     const h = await start({ plants: [fern] });
-    const occurrences = h
-      .loaded()
-      .history.toArray()
+    const occurrences = allOccurrences(h.loaded().history)
       .filter((o) => o.plantId === 'fern')
       .slice(0, 100);
     // 100 taps, some of them twice: 25 end unticked.
@@ -885,10 +853,7 @@ describe('a burst of ticks', () => {
     // Only what needs no further turn of the event loop: the page is gone after that.
     for (let i = 0; i < 20; i++) await Promise.resolve();
     const reloaded = await start({ store: h.platform.preferences.otherContext() });
-    const done = reloaded
-      .loaded()
-      .history.toArray()
-      .filter(({ isEventDone }) => isEventDone);
+    const done = allOccurrences(reloaded.loaded().history).filter(({ isEventDone }) => isEventDone);
     expect(done).toHaveLength(75);
     await h.bloc.settled();
     expect(h.storedTicks()).toHaveLength(75);

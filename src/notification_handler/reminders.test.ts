@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { fixedNow } from '../../test/fixtures';
+import { fixedNow, timelineOf } from '../../test/fixtures';
 import { APP_PACKAGE_ID } from '../constants/app_identity';
 import { formatDateTime } from '../constants/date_time';
 import { ACTION } from '../constants/enums';
@@ -8,7 +8,6 @@ import { AppLocalizations } from '../helper/app_localizations';
 import { SharedPreferencesHelper } from '../helper/shared_preferences_helper';
 import { setUncaughtErrorHandler } from '../helper/uncaught_errors';
 import type { UncaughtErrorHandler } from '../helper/uncaught_errors';
-import { CareTimeline } from '../model/careTimeline';
 import { NewHistoryModel } from '../model/newHistoryModel';
 import { memoryPlatform } from '../platform/memory';
 import type { MemoryPlatform } from '../platform/memory';
@@ -107,8 +106,8 @@ const ids = (platform: MemoryPlatform): number[] => platform.localNotifications.
 describe('a reminder pass', () => {
   it('on an empty timeline cancels the care reminders and schedules nothing', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
-    await handler.setAlarm(CareTimeline.of([]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
+    await handler.setAlarm(timelineOf([]));
     expect(platform.localNotifications.scheduledById()).toEqual([]);
     expect(platform.localNotifications.calls.cancelAll).toBe(0);
     expect(platform.filesystem.file(`${platform.filesystem.temporary}/defaultPhoto.png`)).toEqual(PHOTO);
@@ -116,7 +115,7 @@ describe('a reminder pass', () => {
 
   it('gives an occurrence at the present moment no reminder, and one a minute ahead a reminder a second after it', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(0), occurrence(1)]));
+    await handler.setAlarm(timelineOf([occurrence(0), occurrence(1)]));
     expect(platform.localNotifications.scheduledById()).toEqual([
       {
         id: 0,
@@ -137,7 +136,7 @@ describe('a reminder pass', () => {
 
   it('skips an occurrence ticked done, and the next one takes its identifier', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(10, { done: true }), occurrence(20, { name: 'Ivy' })]));
+    await handler.setAlarm(timelineOf([occurrence(10, { done: true }), occurrence(20, { name: 'Ivy' })]));
     const [only] = platform.localNotifications.scheduledById();
     expect(platform.localNotifications.scheduledById()).toHaveLength(1);
     expect(only).toMatchObject({ id: 0, body: "It's time to give Ivy a little care." });
@@ -145,7 +144,7 @@ describe('a reminder pass', () => {
 
   it('drops past occurrences at the front without using identifiers', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(-60), occurrence(-1), occurrence(30), occurrence(90)]));
+    await handler.setAlarm(timelineOf([occurrence(-60), occurrence(-1), occurrence(30), occurrence(90)]));
     expect(platform.localNotifications.scheduledById().map(({ id, at }) => [id, at.getTime()])).toEqual([
       [0, fixedNow().getTime() + 30 * MINUTE + 1000],
       [1, fixedNow().getTime() + 90 * MINUTE + 1000],
@@ -159,7 +158,7 @@ describe('a reminder pass', () => {
   ])('on %s schedules the earliest %i of 100 future occurrences, numbered from 0', async (os, count) => {
     const { platform, handler } = setup(os);
     const timeline = Array.from({ length: 100 }, (_, i) => occurrence(i + 1));
-    await handler.setAlarm(CareTimeline.of(timeline));
+    await handler.setAlarm(timelineOf(timeline));
     const scheduled = platform.localNotifications.scheduledById();
     expect(scheduled.map(({ id }) => id)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect(scheduled.at(-1)?.at.getTime()).toBe(timeline[count - 1].instant + 1000);
@@ -178,13 +177,13 @@ describe('a reminder pass', () => {
     ['a photo elsewhere shows none', '/DATA/fern.jpg', () => undefined],
   ])('chooses the large icon: %s', async (_name, image, expected) => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(5, { image })]));
+    await handler.setAlarm(timelineOf([occurrence(5, { image })]));
     expect(platform.localNotifications.scheduledById()[0].largeIcon).toBe(expected(platform));
   });
 
   it('takes the action name in the language of its texts', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(5, { action: ACTION.FERTILIZE })]));
+    await handler.setAlarm(timelineOf([occurrence(5, { action: ACTION.FERTILIZE })]));
     expect(platform.localNotifications.scheduledById()[0].title).toBe('Fertilize reminder');
   });
 });
@@ -192,10 +191,10 @@ describe('a reminder pass', () => {
 describe('a failing reminder pass', () => {
   it('fails when the platform refuses the schedule, keeping the reminders it took before the refused one', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(500), occurrence(600)]));
+    await handler.setAlarm(timelineOf([occurrence(500), occurrence(600)]));
     platform.localNotifications.fail('replacePending', 2);
     await expect(
-      handler.setAlarm(CareTimeline.of([occurrence(1), occurrence(2), occurrence(3), occurrence(4)])),
+      handler.setAlarm(timelineOf([occurrence(1), occurrence(2), occurrence(3), occurrence(4)])),
     ).rejects.toThrow(/refused/);
     expect(platform.localNotifications.scheduledById().map(({ id, at }) => [id, at.getTime()])).toEqual([
       [0, occurrence(1).instant + 1000],
@@ -207,11 +206,11 @@ describe('a failing reminder pass', () => {
     const { platform, handler } = setup();
     await platform.localNotifications.replacePending(() => true, [reminderAt(0, 5)]);
     platform.filesystem.fail('write');
-    await expect(handler.setAlarm(CareTimeline.of([occurrence(6)]))).rejects.toThrow(/Cannot write/);
+    await expect(handler.setAlarm(timelineOf([occurrence(6)]))).rejects.toThrow(/Cannot write/);
     expect(ids(platform)).toEqual([0]);
     // The next pass writes it.
     platform.filesystem.fail('write', false);
-    await handler.setAlarm(CareTimeline.of([occurrence(6)]));
+    await handler.setAlarm(timelineOf([occurrence(6)]));
     expect(platform.filesystem.file(`${platform.filesystem.temporary}/defaultPhoto.png`)).toEqual(PHOTO);
   });
 });
@@ -225,8 +224,8 @@ describe('what a pass leaves alone', () => {
     await platform.localNotifications.show({ id: 100_001, title: 'copy', body: '', channel: REMINDER_CHANNEL });
     await platform.localNotifications.replacePending(() => true, [reminderAt(200_000, 50)]);
     await platform.badge.set(3);
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
-    await handler.setAlarm(CareTimeline.of([occurrence(7)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(7)]));
     expect(platform.localNotifications.tray.delivered.map(({ title }) => title)).toEqual(['Tray news', 'copy']);
     expect(ids(platform)).toEqual([0, 200_000]);
     expect(platform.badge.count).toBe(3);
@@ -242,8 +241,8 @@ describe('what a pass leaves alone', () => {
     const path = `${platform.filesystem.temporary}/defaultPhoto.png`;
     await platform.filesystem.writeFile(path, PHOTO);
     platform.filesystem.fail('write');
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
-    await handler.setAlarm(CareTimeline.of([occurrence(6)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(6)]));
     expect(ids(platform)).toEqual([0]);
   });
 
@@ -262,11 +261,11 @@ describe('the permission to show notifications', () => {
   it('is asked once, by the first pass with something to schedule', async () => {
     const { platform, handler } = setup();
     platform.localNotifications.permission = 'prompt';
-    await handler.setAlarm(CareTimeline.of([]));
-    await handler.setAlarm(CareTimeline.of([occurrence(-5)]));
+    await handler.setAlarm(timelineOf([]));
+    await handler.setAlarm(timelineOf([occurrence(-5)]));
     expect(platform.localNotifications.permissionRequests).toBe(0);
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
-    await handler.setAlarm(CareTimeline.of([occurrence(6)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(6)]));
     expect(platform.localNotifications.permissionRequests).toBe(1);
     expect(ids(platform)).toEqual([0]);
   });
@@ -276,12 +275,12 @@ describe('the permission to show notifications', () => {
     const printed = capturePrints();
     platform.localNotifications.permission = 'prompt';
     platform.localNotifications.answer = 'denied';
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
     expect(ids(platform)).toEqual([]);
     expect(printed()).toContain('NotificationHandler: notifications are not allowed, so no care reminder is scheduled');
     // Allowed later in the system settings.
     platform.localNotifications.permission = 'granted';
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
     expect(ids(platform)).toEqual([0]);
     expect(platform.localNotifications.permissionRequests).toBe(1);
   });
@@ -295,7 +294,7 @@ describe('exact alarms', () => {
     const { platform, handler } = setup();
     const printed = capturePrints();
     platform.localNotifications.exactAlarms = exact;
-    await handler.setAlarm(CareTimeline.of([occurrence(5), occurrence(6)]));
+    await handler.setAlarm(timelineOf([occurrence(5), occurrence(6)]));
     expect(ids(platform)).toEqual([0, 1]);
     expect(
       printed().includes('NotificationHandler: exact alarms are not allowed, so the care reminders may come late'),
@@ -306,20 +305,20 @@ describe('exact alarms', () => {
 describe('reminder texts without a home screen', () => {
   it('come from the texts of the app locale, before any home screen has set up notifications', async () => {
     const { platform, handler } = setup();
-    await handler.setAlarm(CareTimeline.of([occurrence(5)]));
+    await handler.setAlarm(timelineOf([occurrence(5)]));
     expect(platform.localNotifications.scheduledById()[0].title).toBe('Water reminder');
   });
 
   it('are not needed by a pass with nothing to schedule', async () => {
     const { handler } = setup('android', { texts: false });
     await expect(
-      handler.setAlarm(CareTimeline.of([occurrence(-5), occurrence(5, { done: true })])),
+      handler.setAlarm(timelineOf([occurrence(-5), occurrence(5, { done: true })])),
     ).resolves.toBeUndefined();
   });
 
   it('fail a pass that has something to schedule when no texts were given', async () => {
     const { platform, handler } = setup('android', { texts: false });
-    await expect(handler.setAlarm(CareTimeline.of([occurrence(5)]))).rejects.toThrow(/no texts/);
+    await expect(handler.setAlarm(timelineOf([occurrence(5)]))).rejects.toThrow(/no texts/);
     expect(platform.localNotifications.scheduledById()).toEqual([]);
   });
 });
@@ -329,7 +328,7 @@ describe('passes asked for repeatedly and concurrently', () => {
     const { platform, handler } = setup();
     const long = Array.from({ length: 100 }, (_, i) => occurrence(i + 1));
     const short = [occurrence(1000), occurrence(2000), occurrence(3000)];
-    await Promise.all([handler.setAlarm(CareTimeline.of(long)), handler.setAlarm(CareTimeline.of(short))]);
+    await Promise.all([handler.setAlarm(timelineOf(long)), handler.setAlarm(timelineOf(short))]);
     expect(platform.localNotifications.scheduledById().map(({ at }) => at.getTime())).toEqual(
       short.map((item) => item.instant + 1000),
     );
@@ -337,16 +336,16 @@ describe('passes asked for repeatedly and concurrently', () => {
 
   it('let a cancel asked for during a pass take effect after that pass', async () => {
     const { platform, handler } = setup();
-    await Promise.all([handler.setAlarm(CareTimeline.of([occurrence(5)])), handler.remoteNotificationAll()]);
+    await Promise.all([handler.setAlarm(timelineOf([occurrence(5)])), handler.remoteNotificationAll()]);
     expect(platform.localNotifications.scheduledById()).toEqual([]);
   });
 
   it('go on after a failed pass', async () => {
     const { platform, handler } = setup();
     platform.localNotifications.fail('replacePending', 0);
-    await expect(handler.setAlarm(CareTimeline.of([occurrence(5)]))).rejects.toThrow();
+    await expect(handler.setAlarm(timelineOf([occurrence(5)]))).rejects.toThrow();
     platform.localNotifications.fail('replacePending', null);
-    await handler.setAlarm(CareTimeline.of([occurrence(9)]));
+    await handler.setAlarm(timelineOf([occurrence(9)]));
     expect(ids(platform)).toEqual([0]);
   });
 });

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDate } from '../../constants/date_time';
 import { ACTION } from '../../constants/enums';
-import { CareTimeline } from '../../model/careTimeline';
 import { NewHistoryModel } from '../../model/newHistoryModel';
 import { RemoteData } from '../../model/remoteData';
-import { fixedNow } from '../../../test/fixtures';
+import { fixedNow, timelineOf } from '../../../test/fixtures';
 import {
   calculateInitIndex,
   dateHeaderText,
@@ -43,19 +42,19 @@ describe('calculateInitIndex (now: 12:00)', () => {
     ['with every occurrence after today, 0', [at(1, 0), at(2, 9)], 0],
     ['for an empty timeline, 0', [], 0],
   ])('gives %s', (_case, events, index) => {
-    expect(calculateInitIndex(CareTimeline.of(events), fixedNow())).toBe(index);
+    expect(calculateInitIndex(timelineOf(events), fixedNow())).toBe(index);
   });
 });
 
 describe('sameDayFlags', () => {
   it('marks the rows that share the day of the row before', () => {
     const rows = [at(0, 8), at(0, 18), at(1, 0), at(1, 23, 59), at(3, 9)];
-    expect([...sameDayFlags(CareTimeline.of(rows))]).toEqual([0, 1, 0, 1, 0]);
+    expect([...sameDayFlags(timelineOf(rows))]).toEqual([0, 1, 0, 1, 0]);
   });
 
   it('reads the history order (latest first) as well', () => {
     const rows = [at(1, 9), at(0, 18), at(0, 8), at(-1, 8)];
-    expect([...sameDayFlags(CareTimeline.of(rows))]).toEqual([0, 0, 1, 0]);
+    expect([...sameDayFlags(timelineOf(rows))]).toEqual([0, 0, 1, 0]);
   });
 
   it.each([
@@ -88,7 +87,7 @@ describe('sameDayFlags', () => {
       }
     }
     const expected = rows.map((row, i) => (i > 0 && row.dateTime.getDate() === rows[i - 1].dateTime.getDate() ? 1 : 0));
-    expect([...sameDayFlags(CareTimeline.of(rows))]).toEqual(expected);
+    expect([...sameDayFlags(timelineOf(rows))]).toEqual(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixedNow } from '../../../test/fixtures';
+import { fixedNow, timelineOf } from '../../../test/fixtures';
 import { localDate } from '../../constants/date_time';
 import { ACTION } from '../../constants/enums';
 import { TimeOfDay } from '../../constants/time_of_day';
@@ -47,7 +47,7 @@ const stored = (setup: Setup, key: SharedPreferencesKeys) => setup.platform.pref
 
 /** Waterings `hours` after the fixed now. */
 const timeline = (...hours: number[]) =>
-  CareTimeline.of(
+  timelineOf(
     hours.map((hour) =>
       NewHistoryModel.of({
         uid: `w${hour}`,
