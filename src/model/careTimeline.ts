@@ -14,6 +14,11 @@ export interface TimelineColumns {
   readonly sources: readonly OccurrenceSource[];
 }
 
+/** A new occurrence object for position `index` of `columns`. */
+export function occurrenceIn({ times, owners, done, sources }: TimelineColumns, index: number): NewHistoryModel {
+  return new NewHistoryModel(sources[owners[index]], Math.round(times[index] * MS_PER_MINUTE), done[index] === 1);
+}
+
 /**
  * The care timeline, read by position. A garden's timeline holds up to a million and more occurrences, of which a
  * screen shows a few dozen and a reminder pass reads some seventy, so it is kept as columns of numbers and an
@@ -58,12 +63,7 @@ export class CareTimeline {
     if (!(index >= 0 && index < this.length && Number.isInteger(index))) {
       throw new RangeError(`No occurrence at ${index} of ${this.length}`);
     }
-    const { times, owners, done, sources } = this.#read;
-    occurrence = new NewHistoryModel(
-      sources[owners[index]],
-      Math.round(times[index] * MS_PER_MINUTE),
-      done[index] === 1,
-    );
+    occurrence = occurrenceIn(this.#read, index);
     this.#made.set(index, occurrence);
     return occurrence;
   }

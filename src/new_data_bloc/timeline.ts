@@ -9,12 +9,12 @@ import { FREQ, actionFromText } from '../constants/enums';
 import { LOOK_BACK_DAYS } from '../constants/look_back';
 import { VariableConstants } from '../constants/variable_constants';
 import type { EventDoneList } from '../model/eventDone';
-import { CareTimeline } from '../model/careTimeline';
+import { CareTimeline, occurrenceIn } from '../model/careTimeline';
 import type { TimelineColumns } from '../model/careTimeline';
 import { NewHistoryModel, OccurrenceSource } from '../model/newHistoryModel';
 import type { EventModel, ListPlant, PlantModel } from '../model/plantModel';
 import type { RemoteList } from '../model/remoteData';
-import { LocalClock, MAX_DAY, MS_PER_DAY, MS_PER_MINUTE, instantOn, isoWeekday, localDayOf } from './calendar';
+import { LocalClock, MAX_DAY, MS_PER_DAY, instantOn, isoWeekday, localDayOf } from './calendar';
 import { SeriesList, timelineOrder } from './ordering';
 import { TickMarks } from './tick_marking';
 
@@ -185,11 +185,8 @@ export function setNewHistoryModel(
   now: Date = new Date(),
   options: TimelineOptions = {},
 ): NewHistoryModel[] {
-  const { times, owners, done, sources } = indexedTimeline(plants ?? [], documentsDirectory, now, options);
-  return Array.from(
-    times,
-    (time, i) => new NewHistoryModel(sources[owners[i]], Math.round(time * MS_PER_MINUTE), done[i] === 1),
-  );
+  const columns = indexedTimeline(plants ?? [], documentsDirectory, now, options);
+  return Array.from(columns.times, (_, i) => occurrenceIn(columns, i));
 }
 
 /**
